@@ -1,0 +1,102 @@
+// The local server: the built game from dist/, and a sample catalogue with sample icons so the
+// menu's strip of other apps shows on a fresh machine. `node scripts/serve.mjs [port]`.
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = fileURLToPath(new URL("..", import.meta.url));
+
+export const CATALOGUE_PATH = "/tarivoapps/alternate148275android.php";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".dpp": "image/png",
+  ".mp3": "audio/mpeg",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".svg": "image/svg+xml",
+};
+
+/** The sample catalogue, with icon addresses made absolute for the host that asked. */
+function sampleCatalogue(root, origin) {
+  const file = join(root, "sample-catalogue", "apps.json");
+  if (!existsSync(file)) return JSON.stringify({ status: 0, data: [] });
+  const reply = JSON.parse(readFileSync(file, "utf8"));
+  for (const entry of reply.data ?? []) {
+    if (typeof entry.icon_link === "string" && entry.icon_link.startsWith("/")) {
+      entry.icon_link = origin + entry.icon_link;
+    }
+  }
+  return JSON.stringify(reply);
+}
+
+/**
+ * Starts the server. `catalogueBase` is written into the page's setting; empty means this server.
+ * The tests' server also takes the setting from the page address (`?catalogue=`); the local
+ * server never does.
+ * Resolves to { server, url }.
+ */
+export function startServer({
+  root = join(here, "dist"),
+  port = 0,
+  host = "127.0.0.1",
+  catalogueBase,
+  catalogueFromQuery = false,
+} = {}) {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const origin = `http://${req.headers.host}`;
+    if (url.pathname === CATALOGUE_PATH) {
+      res.writeHead(200, {
+        "content-type": "application/json; charset=utf-8",
+        "access-control-allow-origin": "*",
+        "cache-control": "no-store",
+      });
+      res.end(sampleCatalogue(base, origin));
+      return;
+    }
+    let path = decodeURIComponent(url.pathname);
+    if (path.endsWith("/")) path += "index.html";
+    const file = normalize(join(base, path));
+    if (!(file === base || file.startsWith(base + sep)) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, { "content-type": "text/plain" });
+      res.end("not found");
+      return;
+    }
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    const headers = { "content-type": type, "access-control-allow-origin": "*" };
+    const setting =
+      catalogueFromQuery && url.searchParams.has("catalogue")
+        ? url.searchParams.get("catalogue")
+        : catalogueBase;
+    if (file.endsWith("index.html") && setting !== undefined) {
+      const html = readFileSync(file, "utf8").replace(
+        /(<meta name="catalogue-base" content=")[^"]*(")/,
+        (_m, a, b) => a + setting.replace(/[&"<>]/g, "") + b,
+      );
+      res.writeHead(200, headers);
+      res.end(html);
+      return;
+    }
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => {
+    server.listen(port, host, () => {
+      const { port: p } = server.address();
+      done({ server, url: `http://${host}:${p}/` });
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.argv[2] ?? process.env.PORT ?? 8080);
+  const { url } = await startServer({ port });
+  console.log(`Tarivo is running: open ${url}`);
+}

@@ -1,0 +1,101 @@
+// The browser implementation of the platform: what a desktop or phone browser offers where no
+// phone bridge exists.
+import { openModal } from "./modal";
+import { safeStore } from "./storage";
+import { ratingStoreUrl, storePageUrl } from "./store-link";
+import type { PageStyle, Platform } from "./types";
+
+export function browserPlatform(onExit: () => void): Platform {
+  let ratingIds = { ios: "", android: "" };
+  let ratingHandler: ((n: number) => void) | null = null;
+  const backHandlers: Array<() => void> = [];
+
+  const raiseBack = () => {
+    for (const h of backHandlers) h();
+  };
+  window.addEventListener("keydown", (e) => {
+    if (e.key === "Escape" && !document.querySelector(".tv-modal")) {
+      e.preventDefault();
+      raiseBack();
+    }
+  });
+  // Keep one history entry of our own, so the browser's back button stays on the page and
+  // reaches the game as the back key.
+  history.pushState({ tarivo: true }, "");
+  window.addEventListener("popstate", () => {
+    history.pushState({ tarivo: true }, "");
+    raiseBack();
+  });
+
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="catalogue-base"]');
+  const base = meta?.content.trim() || location.origin;
+
+  return {
+    storage: safeStore(() => window.localStorage),
+    userAgent: navigator.userAgent,
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+    catalogueBase: base.replace(/\/+$/, ""),
+    applyPageStyle(style: PageStyle) {
+      const s = document.body.style;
+      if (style.background !== undefined) s.background = style.background;
+      if (style.transition !== undefined) s.transition = style.transition;
+      if (style.opacity !== undefined) s.opacity = style.opacity;
+    },
+    onBackKey(handler) {
+      backHandlers.push(handler);
+    },
+    confirm(message, title, labels, answer) {
+      openModal({ kind: "confirm", title, message, labels: labels.split(",") }, answer);
+    },
+    exitApp() {
+      onExit();
+      document.body.replaceChildren();
+      document.body.style.background = "#1d2b22";
+      const box = document.createElement("div");
+      box.id = "closed";
+      box.style.cssText =
+        "color:#f4efe1;font:20px/1.5 system-ui,sans-serif;text-align:center;padding-top:30vh";
+      const p = document.createElement("p");
+      p.textContent = "Tarivo was closed.";
+      const again = document.createElement("button");
+      again.textContent = "Start again";
+      again.style.cssText = "font:inherit;padding:8px 20px;border-radius:9px;border:0;cursor:pointer";
+      again.addEventListener("click", () => location.reload());
+      box.append(p, again);
+      document.body.append(box);
+    },
+    rating: {
+      setStoreIds(ios, android) {
+        ratingIds = { ios, android };
+      },
+      onButton(handler) {
+        ratingHandler = handler;
+      },
+      show() {
+        const storeUrl = ratingStoreUrl(navigator.userAgent, ratingIds.ios, ratingIds.android);
+        openModal(
+          {
+            kind: "rating",
+            title: "Enjoying Tarivo?",
+            message: "Would you take a moment to rate it? Thanks for your support!",
+            labels: ["Rate now", "Later", "No, thanks"],
+          },
+          (n) => {
+            if (n === 1) window.open(storeUrl, "_blank", "noopener");
+            ratingHandler?.(n);
+          },
+        );
+      },
+    },
+    openStore(packageId) {
+      const url = storePageUrl(packageId);
+      if (url) window.open(url, "_blank", "noopener");
+    },
+    httpGetText(url, ok, fail) {
+      fetch(url, { method: "GET" })
+        .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
+        .then(ok, () => fail());
+    },
+  };
+}

@@ -1,0 +1,22 @@
+// Store page addresses. A package identifier from the catalogue is outside input: only a real
+// identifier (letters, digits, underscores, dot-separated) is turned into an address, and encoded.
+
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/;
+
+export function isPackageId(value: unknown): value is string {
+  return typeof value === "string" && value.length <= 255 && PACKAGE_ID.test(value);
+}
+
+export function storePageUrl(packageId: string): string | null {
+  if (!isPackageId(packageId)) return null;
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
+}
+
+/** The store page for the rating prompt's "rate now", by the platform the page runs on. */
+export function ratingStoreUrl(userAgent: string, iosId: string, androidLink: string): string {
+  if (/iPad|iPhone|iPod/.test(userAgent) && /^\d+$/.test(iosId)) {
+    return `https://apps.apple.com/app/id${iosId}`;
+  }
+  const id = /[?&]id=([^&]+)/.exec(androidLink)?.[1] ?? "";
+  return storePageUrl(decodeURIComponent(id)) ?? "https://play.google.com/store";
+}
