@@ -4,8 +4,10 @@ import type { TestProject } from "vitest/node";
 import { startServer } from "../../scripts/serve.mjs";
 
 export default async function setup(project: TestProject) {
-  if (!existsSync("dist/index.html")) throw new Error("dist/ is missing: run `npm run build` first");
-  const { server, url } = await startServer({ root: "dist", port: 0, catalogueFromQuery: true });
+  // TARIVO_DIST lets a second build be tested beside the usual one.
+  const root = process.env.TARIVO_DIST ?? "dist";
+  if (!existsSync(`${root}/index.html`)) throw new Error(`${root}/ is missing: run \`npm run build\` first`);
+  const { server, url } = await startServer({ root, port: 0, catalogueFromQuery: true });
   project.provide("gameUrl", url);
   return () => new Promise<void>((done) => server.close(() => done()));
 }

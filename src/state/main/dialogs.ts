@@ -1,6 +1,57 @@
-// The win and fail dialogs.
+// The win and fail dialogs. They do not block input: the overlay keeps its natural size and is not
+// tappable, so the header and the board beneath keep working.
 import type Phaser from "phaser";
+import { shell } from "./globals";
+import { back, retry_level } from "./header";
+import { click_sound, showopacityback } from "./shell";
+import { onTap } from "./tap";
 
-export function levelfaild(_scene: Phaser.Scene): void {}
+/** A title in "bold 90px Arial", its colour replaced by a flat grey gradient. */
+function title(scene: Phaser.Scene, text: string): Phaser.GameObjects.Text {
+  const cx = shell.W / 2;
+  const t = scene.add.text(cx, 540, text, { font: "bold 90px Arial", color: "#000" }).setOrigin(0.5, 1);
+  const gradient = t.context.createLinearGradient(0, 0, 0, t.height);
+  gradient.addColorStop(0, "#888888");
+  gradient.addColorStop(1, "#888888");
+  t.setFill(gradient);
+  return t;
+}
 
-export function levelwin(_scene: Phaser.Scene): void {}
+function panel(scene: Phaser.Scene, heading: string): void {
+  scene.add.image(0, 0, "opacity").setOrigin(0, 0);
+  showopacityback();
+  scene.add.image(shell.W / 2, 540, "popup").setOrigin(0.5, 0.5);
+  title(scene, heading);
+}
+
+export function levelfaild(scene: Phaser.Scene): void {
+  const cx = shell.W / 2;
+  panel(scene, "Level faild");
+  onTap(scene.add.image(cx, 540, "back").setOrigin(1.6, -0.5), () => back(scene));
+  onTap(scene.add.image(cx, 540, "game_retry").setOrigin(0.1, -0.5), () => retry_level(scene));
+}
+
+export function levelwin(scene: Phaser.Scene): void {
+  const cx = shell.W / 2;
+  panel(scene, "Congratulations");
+  const last = shell.level_is === "Level5";
+  const button = (x: number, key: string, action: () => void) =>
+    onTap(scene.add.image(x, 540, key).setOrigin(0.5, -0.5), action);
+  button(last ? cx - 130 : cx - 290, "back", () => back(scene));
+  button(last ? cx + 100 : cx - 70, "home", () => back(scene));
+  if (!last) button(cx + 230, "next", () => nextlevel(scene));
+}
+
+const NEXT: Record<string, string> = {
+  Level1: "Level2",
+  Level2: "Level3",
+  Level3: "Level4",
+  Level4: "Level5",
+};
+
+/** Starts the level after the one on screen at once; the win has already unlocked it. */
+export function nextlevel(scene: Phaser.Scene): void {
+  click_sound();
+  const next = NEXT[shell.level_is];
+  if (next) scene.scene.start(next);
+}
