@@ -134,7 +134,7 @@ export function devil() {
     `<circle cx="55" cy="80" r="12" fill="#fff"/><circle cx="85" cy="80" r="12" fill="#fff"/>`,
     `<circle cx="58" cy="82" r="6" fill="${INK}"/><circle cx="88" cy="82" r="6" fill="${INK}"/>`,
     `<circle cx="60" cy="80" r="2" fill="#fff"/><circle cx="90" cy="80" r="2" fill="#fff"/>`,
-    `<path d="M42 64 L62 70 M98 64 L78 70" stroke="#8f1e28" stroke-width="4" stroke-linecap="round"/>`,
+    `<path d="M44 66 Q52 64 62 70 M96 66 Q88 64 78 70" fill="none" stroke="#8f1e28" stroke-width="4" stroke-linecap="round"/>`,
     `<path d="M54 100 Q70 114 86 100 Q70 106 54 100 Z" fill="#8f1e28" stroke="#8f1e28" stroke-width="2.5" stroke-linejoin="round"/>`,
     `<path d="M62 104 L65 110 L68 105 Z" fill="#fff"/>`,
     blush(44, 98, 6, 3.5),
@@ -171,10 +171,11 @@ function ripples(w, y) {
   );
 }
 
-// 500 x 215: the rowing boat of level 1 with the farmer at the bow end (left); cargo stands
-// on the near rim (y about 124) between x 150 and 360.
+// 400 x 215: the rowing boat of level 1 with the farmer at the bow end (left); cargo stands
+// on the near rim (y about 124) between x 150 and 360. It ends at x 400 so that the cabbage,
+// whose start-bank home begins 320 px right of the boat, stands mostly on the grass.
 export function boat() {
-  const w = 500;
+  const w = 400;
   const farmer = [
     `<path d="M60 120 Q58 80 84 72 Q110 80 110 120 Z" fill="#3f7fd0" stroke="#2a5a9a" stroke-width="3" stroke-linejoin="round"/>`,
     `<path d="M72 76 L72 118 M96 76 L96 118 M62 96 L108 96" stroke="#e35d5d" stroke-width="4" opacity="0.8"/>`,
@@ -201,13 +202,13 @@ export function boat() {
   return { w, h: 215, body };
 }
 
-// 400 x 150: the two-seat boat of levels 2, 4 and 5; riders stand on the rim at y 25.
+// 370 x 150: the two-seat boat of levels 2, 4 and 5; riders stand on the rim at y 25.
 export function simpleBoat() {
-  const w = 400;
+  const w = 370;
   const body = [
     hull(w, 25, 138, "hullB"),
     `<circle cx="62" cy="70" r="9" fill="#e9a866" stroke="#6b4020" stroke-width="2.5"/>`,
-    `<circle cx="338" cy="66" r="9" fill="#e9a866" stroke="#6b4020" stroke-width="2.5"/>`,
+    `<circle cx="${w - 62}" cy="66" r="9" fill="#e9a866" stroke="#6b4020" stroke-width="2.5"/>`,
     ripples(w, 144),
   ].join("");
   return { w, h: 150, body };

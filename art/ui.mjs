@@ -81,10 +81,10 @@ function star(cx, cy, r, fill, stroke) {
   return `<polygon points="${pts.join(" ")}" fill="${fill}" stroke="${stroke}" stroke-width="2.5" stroke-linejoin="round"/>`;
 }
 
-// 300 x 110 "Rate us" button with stars.
+// 320 x 110 "Rate us" button with stars.
 export function rateus() {
-  const stars = [star(44, 49, 20, "#fff7c2", "#b9771a"), star(256, 49, 20, "#fff7c2", "#b9771a")].join("");
-  return textButton(300, 110, "#ffb21f", "Rate us", 46, stars);
+  const stars = [star(40, 49, 19, "#fff7c2", "#b9771a"), star(280, 49, 19, "#fff7c2", "#b9771a")].join("");
+  return textButton(320, 110, "#ffb21f", "Rate us", 44, stars);
 }
 
 // 110 x 110 round close button (shown at scale 0.8).
@@ -215,8 +215,9 @@ export function answerLabel() {
   return svg(440, 170, body, defs);
 }
 
-// A padlock over a darkened card: 375 x 350, the padlock in the upper half; the game writes
-// "Level N" at (48, 201) inside it.
+// A padlock over a darkened card: 350 x 344, placed 52 px right of the card's x and 29 px
+// below its top, which leaves the same margin inside the card's frame on every side. The
+// padlock fills the upper half; the game writes "Level N" at (48, 201) inside it.
 export function lock() {
   const defs =
     linear("lk", [
@@ -227,9 +228,9 @@ export function lock() {
       [0, "#141a30", 0.5],
       [1, "#141a30", 0.72],
     ]);
-  const cx = 187;
+  const cx = 175;
   const body = [
-    `<rect x="2" y="2" width="371" height="346" rx="34" fill="url(#dim)"/>`,
+    `<rect x="1" y="1" width="348" height="342" rx="24" fill="url(#dim)"/>`,
     `<path d="M${cx - 34} 92 L${cx - 34} 66 A34 34 0 0 1 ${cx + 34} 66 L${cx + 34} 92" fill="none" stroke="#6e5a3c" stroke-width="19"/>`,
     `<path d="M${cx - 34} 92 L${cx - 34} 66 A34 34 0 0 1 ${cx + 34} 66 L${cx + 34} 92" fill="none" stroke="#d9dde6" stroke-width="12"/>`,
     `<rect x="${cx - 60}" y="92" width="120" height="92" rx="20" fill="#a8670e" transform="translate(0 6)"/>`,
@@ -237,5 +238,5 @@ export function lock() {
     `<rect x="${cx - 50}" y="98" width="100" height="20" rx="10" fill="#fff" opacity="0.35"/>`,
     `<circle cx="${cx}" cy="130" r="12" fill="#6e4a10"/><path d="M${cx - 6} 134 L${cx + 6} 134 L${cx + 4} 160 L${cx - 4} 160 Z" fill="#6e4a10"/>`,
   ].join("");
-  return svg(375, 350, body, defs);
+  return svg(350, 344, body, defs);
 }

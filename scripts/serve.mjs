@@ -61,7 +61,14 @@ export function startServer({
       res.end(sampleCatalogue(base, origin));
       return;
     }
-    let path = decodeURIComponent(url.pathname);
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400, { "content-type": "text/plain" });
+      res.end("bad request");
+      return;
+    }
     if (path.endsWith("/")) path += "index.html";
     const file = normalize(join(base, path));
     if (!(file === base || file.startsWith(base + sep)) || !existsSync(file) || !statSync(file).isFile()) {

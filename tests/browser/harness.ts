@@ -209,11 +209,15 @@ async function boot(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
     timeout: 20_000,
   });
-  // From here on frames are stepped by the test.
+  // From here on frames are stepped by the test. The framework's tweens keep their own clock on
+  // Date.now, so that clock follows the stepped time too.
   await page.evaluate(() => {
     const w = window as any;
     w.tarivo.game.loop.sleep();
-    w.__t = performance.now();
+    const realNow = Date.now();
+    w.__t0 = performance.now();
+    w.__t = w.__t0;
+    Date.now = () => realNow + (w.__t - w.__t0);
   });
 }
 

@@ -67,8 +67,10 @@ describe("header", () => {
       expect(await bodyBackground(g)).toMatch(/^(#000|rgb\(0, 0, 0\))$/);
       await g.steps(25);
       expect(await g.screens()).toEqual(["Level2"]);
+      // the fade's end starts the menu, which then loads before it shows
       await g.steps(8);
-      expect(await g.screens()).toEqual(["Menu"]);
+      expect(await g.screens()).not.toContain("Level2");
+      await g.waitForScreen("Menu");
     } finally {
       await g.close();
     }

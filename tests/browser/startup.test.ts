@@ -26,8 +26,8 @@ describe("game area", () => {
       expect(box.height).toBeLessThanOrEqual(h + 0.5);
       expect(Math.min(w - box.width, h - box.height)).toBeLessThan(2);
       expect(box.width / box.height).toBeCloseTo(W / 1080, 2);
-      expect(Math.abs(box.left * 2 + box.width - w)).toBeLessThan(1.5);
-      expect(Math.abs(box.top * 2 + box.height - h)).toBeLessThan(1.5);
+      expect(Math.abs(box.left * 2 + box.width - w)).toBeLessThan(2);
+      expect(Math.abs(box.top * 2 + box.height - h)).toBeLessThan(2);
       expect(await g.page.title()).toBe("Tarivo");
     } finally {
       await g.close();

@@ -1,0 +1,121 @@
+// Renders every image of the game (public/objects/*.dpp, PNG data), the click
+// (public/audio/click.mp3) and the sample catalogue of local play. Run with `npm run art`.
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import sharp from "sharp";
+import { APP_COUNT, appIcon, sampleApps } from "./catalogue.mjs";
+import { clickSamples, wav } from "./click.mjs";
+import { svg } from "./lib.mjs";
+import { levelsSheet } from "./menu.mjs";
+import { angel, boat, cabbage, devil, lion, sheep, simpleBoat } from "./pieces.mjs";
+import { levelBackground, menuBackground, menuPattern } from "./scenes.mjs";
+import * as ui from "./ui.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const objects = path.join(root, "public/objects");
+const audio = path.join(root, "public/audio");
+const sample = path.join(root, "public/sample-catalogue");
+
+const piece = (p) => svg(p.w, p.h, p.body);
+
+// file -> [svg source, palette]; palette PNGs where the flat art survives 256 colours.
+const images = {
+  "level_background.dpp": [levelBackground(), true],
+  "background.dpp": [menuBackground(), true],
+  "background1.dpp": [menuPattern(), true],
+  "answer.dpp": [ui.iconButton(175, 108, "#ffc233", ["bulb"]), true],
+  "help.dpp": [ui.iconButton(175, 108, "#38a9f0", ["question"]), true],
+  "retry.dpp": [ui.iconButton(175, 108, "#ff9433", ["retry"]), true],
+  "home.dpp": [ui.iconButton(175, 108, "#54c46a", ["home"]), true],
+  "music.dpp": [ui.musicSheet(), true],
+  "back.dpp": [ui.iconButton(175, 108, "#ee5b6e", ["left"]), true],
+  "next.dpp": [ui.iconButton(175, 108, "#3a9ef2", ["right"]), true],
+  "game_retry.dpp": [ui.iconButton(175, 108, "#ff9433", ["retry"]), true],
+  "opacity.dpp": [ui.opacity(), true],
+  "popup.dpp": [ui.popup(), true],
+  "popup1.dpp": [ui.popup1(), true],
+  "level_help.dpp": [ui.levelHelp(), true],
+  "answer_label.dpp": [ui.answerLabel(), true],
+  "rateus.dpp": [ui.rateus(), true],
+  "close.dpp": [ui.close(), true],
+  "levels.dpp": [levelsSheet(), true],
+  "lock.dpp": [ui.lock(), true],
+  "start.dpp": [ui.startButton(), true],
+  "boat.dpp": [piece(boat()), true],
+  "cabbage.dpp": [piece(cabbage()), true],
+  "sheep.dpp": [piece(sheep()), true],
+  "lion.dpp": [piece(lion()), true],
+  "simple_boat.dpp": [piece(simpleBoat()), true],
+  "angel.dpp": [piece(angel()), true],
+  "devil.dpp": [piece(devil()), true],
+};
+
+function png(img, palette) {
+  return img.png(
+    palette
+      ? { compressionLevel: 9, palette: true, quality: 100, effort: 10, dither: 0.6 }
+      : { compressionLevel: 9 },
+  );
+}
+
+async function renderSvg(source, palette) {
+  return png(sharp(Buffer.from(source)), palette).toBuffer();
+}
+
+async function main() {
+  fs.mkdirSync(objects, { recursive: true });
+  fs.mkdirSync(audio, { recursive: true });
+  fs.mkdirSync(path.join(sample, "icons"), { recursive: true });
+
+  for (const [file, [source, palette]] of Object.entries(images)) {
+    fs.writeFileSync(path.join(objects, file), await renderSvg(source, palette));
+  }
+
+  // The dimmed level background is the picture under the dialogs' overlay colour, so the
+  // page around the canvas matches the canvas while a dialog is up.
+  const { color, alpha } = ui.OVERLAY;
+  const veil = svg(1920, 1080, `<rect width="1920" height="1080" fill="${color}" fill-opacity="${alpha}"/>`);
+  const dimmed = await png(
+    sharp(path.join(objects, "level_background.dpp")).composite([{ input: Buffer.from(veil) }]),
+    true,
+  ).toBuffer();
+  fs.writeFileSync(path.join(objects, "level_background1.dpp"), dimmed);
+
+  // The click: WAV from the synthesiser, MP3 by lame (which adds no leading silence).
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), "tarivo-click-"));
+  const wavFile = path.join(tmp, "click.wav");
+  fs.writeFileSync(wavFile, wav(clickSamples(60)));
+  execFileSync("lame", [
+    "--silent",
+    "-m",
+    "m",
+    "-b",
+    "96",
+    "--noreplaygain",
+    wavFile,
+    path.join(audio, "click.mp3"),
+  ]);
+  fs.rmSync(tmp, { recursive: true, force: true });
+
+  const data = [];
+  for (let i = 0; i < APP_COUNT; i++) {
+    fs.writeFileSync(path.join(sample, "icons", `app${i}.png`), await renderSvg(appIcon(i), true));
+    data.push({
+      icon_link: `/sample-catalogue/icons/app${i}.png`,
+      package: sampleApps[i].package,
+      name: sampleApps[i].name,
+    });
+  }
+  fs.writeFileSync(path.join(sample, "apps.json"), `${JSON.stringify({ status: 1, data }, null, 2)}\n`);
+
+  for (const file of [...Object.keys(images), "level_background1.dpp"].sort()) {
+    const meta = await sharp(path.join(objects, file)).metadata();
+    const kb = (fs.statSync(path.join(objects, file)).size / 1024).toFixed(1);
+    console.log(`${file.padEnd(24)} ${`${meta.width} x ${meta.height}`.padEnd(12)} ${kb} KB`);
+  }
+}
+
+await main();
