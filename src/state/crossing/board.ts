@@ -1,0 +1,213 @@
+// The crossing board's state and its moves, apart from any drawing: boarding and leaving the boat,
+// the seat a boarding piece takes, the departure, the sailing and the arrival. The scene draws what
+// these functions decide; the level tests and the solver drive the very same functions.
+import type { Bank, CrossingLevel, Outcome, Seat, TwoSeatLevel } from "./level";
+
+export interface SeatRecord {
+  pid: Seat;
+  name: string;
+}
+
+export interface PieceState {
+  /** The bank where the piece stands; a rider keeps the bank where it boarded until it leaves. */
+  objalign: Bank;
+  tappable: boolean;
+}
+
+export interface Board {
+  left_objects: string[];
+  right_objects: string[];
+  /** Bank at which the boat stands; during a crossing, the bank it left. */
+  pos: Bank;
+  /** Sailing from the start bank to the far bank. */
+  isstart: boolean;
+  /** Sailing from the far bank back to the start bank. */
+  isstart1: boolean;
+  /** Riders' names in the order they boarded. */
+  boat_member: string[];
+  boat_position: SeatRecord[];
+  counter: number;
+  /** Seat the piece boarding now takes. */
+  object_pos: Seat;
+  /** Name of the piece tapped last (with one seat: the cargo while `count` is 2). */
+  select_obj: string;
+  /** Bank of the piece tapped last. */
+  objalign: Bank;
+  /** With one seat: 1 while the boat carries no cargo, 2 while it carries one piece. */
+  count: 1 | 2;
+  /** x of `boat_group`: 0 at the start bank, -(E + 4) at the far bank. */
+  groupX: number;
+  pieces: Record<string, PieceState>;
+}
+
+/**
+ * The board at rest with every piece on the start bank. `select_obj` and `objalign` are left as an
+ * earlier board had them: each tap sets them anew before they are read.
+ */
+export function newBoard(level: CrossingLevel, earlier?: Pick<Board, "select_obj" | "objalign">): Board {
+  const pieces: Record<string, PieceState> = {};
+  for (const name of level.creation) pieces[name] = { objalign: 1, tappable: true };
+  return {
+    isstart: false,
+    isstart1: false,
+    pos: 1,
+    boat_member: [],
+    boat_position: [],
+    counter: 0,
+    object_pos: 1,
+    count: 1,
+    left_objects: [...level.roster],
+    right_objects: [],
+    select_obj: earlier?.select_obj ?? "",
+    objalign: earlier?.objalign ?? 1,
+    groupX: 0,
+    pieces,
+  };
+}
+
+export function cloneBoard(b: Board): Board {
+  const pieces: Record<string, PieceState> = {};
+  for (const [name, p] of Object.entries(b.pieces)) pieces[name] = { ...p };
+  return {
+    ...b,
+    left_objects: [...b.left_objects],
+    right_objects: [...b.right_objects],
+    boat_member: [...b.boat_member],
+    boat_position: b.boat_position.map((r) => ({ ...r })),
+    pieces,
+  };
+}
+
+export function bankList(b: Board, bank: Bank): string[] {
+  return bank === 1 ? b.left_objects : b.right_objects;
+}
+
+export function otherBank(bank: Bank): Bank {
+  return bank === 1 ? 2 : 1;
+}
+
+/** What a tap on a piece does to its image. */
+export type TapEffect =
+  | { kind: "none" }
+  /** The image moves to its boarding position for `seat` at `bank`. */
+  | { kind: "board"; name: string; bank: Bank; seat: Seat }
+  /** The image is destroyed and made anew at its home on `bank`. */
+  | { kind: "leave"; name: string; bank: Bank };
+
+/**
+ * A departing rider's name moves to the list of the bank the boat sails to: every occurrence leaves the
+ * bank of departure, the others keeping their order, and it is appended over there unless already there.
+ */
+export function moveName(b: Board, name: string): void {
+  const from = bankList(b, b.pos);
+  const to = bankList(b, otherBank(b.pos));
+  for (let i = from.length - 1; i >= 0; i--) if (from[i] === name) from.splice(i, 1);
+  if (!to.includes(name)) to.push(name);
+}
+
+/** Tap on a piece, two seats: a rider leaves the boat; a piece at the boat's bank boards if a seat is free. */
+export function addtobot(b: Board, name: string): TapEffect {
+  const piece = b.pieces[name];
+  b.select_obj = name;
+  b.objalign = piece.objalign;
+  b.object_pos = 1;
+  if (b.boat_member.includes(name)) {
+    b.boat_position = b.boat_position.filter((r) => r.name !== name);
+    b.boat_member = b.boat_position.map((r) => r.name);
+    b.counter--;
+    piece.objalign = b.pos;
+    piece.tappable = true;
+    return { kind: "leave", name, bank: b.pos };
+  }
+  if (b.counter < 2 && piece.objalign === b.pos) {
+    // The first to board an empty boat takes seat 1; with seat 1 taken, the next takes seat 2.
+    // When the rider of seat 1 leaves, the rider of seat 2 keeps its seat and seat 1 is free again.
+    if (b.boat_position.length > 0 && b.boat_position[0].pid === 1) b.object_pos = 2;
+    const seat = b.object_pos;
+    b.boat_position.push({ pid: seat, name });
+    b.boat_member.push(name);
+    b.counter++;
+    return { kind: "board", name, bank: b.pos, seat };
+  }
+  return { kind: "none" };
+}
+
+export function disable_obj(b: Board): void {
+  for (const p of Object.values(b.pieces)) p.tappable = false;
+}
+
+export function enable_obj(b: Board): void {
+  for (const p of Object.values(b.pieces)) p.tappable = true;
+}
+
+/** Riders as the departure puts them into the boat group, in the order they boarded. */
+export interface Departure {
+  riders: SeatRecord[];
+}
+
+/**
+ * Tap on the sail button, two seats. Null when the guard keeps the boat at its bank. A tap during a
+ * crossing repeats the departure and changes nothing: the names already stand over there.
+ */
+export function start(b: Board, level: TwoSeatLevel): Departure | null {
+  if (!level.guard(b.boat_member)) return null;
+  for (const name of b.boat_member) moveName(b, name);
+  disable_obj(b);
+  if (b.pos === 1) b.isstart = true;
+  else b.isstart1 = true;
+  return { riders: b.boat_position.map((r) => ({ ...r })) };
+}
+
+/** The boat's share of one frame: 4 px towards the bank it sails to; true on the arrival. */
+export function sail(b: Board, E: number): boolean {
+  let arrived = false;
+  if (b.isstart) {
+    if (b.groupX >= -E && b.pos === 1) b.groupX -= 4;
+    else {
+      b.isstart = false;
+      b.pos = 2;
+      arrived = true;
+    }
+  }
+  if (b.isstart1) {
+    if (b.groupX < 0 && b.pos === 2) b.groupX += 4;
+    else {
+      b.isstart1 = false;
+      b.pos = 1;
+      arrived = true;
+    }
+  }
+  return arrived;
+}
+
+/** One frame, two seats: on the arrival the level's rule check runs once, then every piece is tappable. */
+export function frame(b: Board, level: TwoSeatLevel): { arrived: boolean; outcomes: Outcome[] } {
+  if (!sail(b, level.E)) return { arrived: false, outcomes: [] };
+  const outcomes = level.check(b.left_objects, b.right_objects);
+  enable_obj(b);
+  return { arrived: true, outcomes };
+}
+
+/** Faults of the board's bookkeeping, empty when it is sound: every name on one bank once, riders consistent. */
+export function boardFaults(b: Board, roster: readonly string[]): string[] {
+  const faults: string[] = [];
+  for (const name of roster) {
+    const n =
+      b.left_objects.filter((x) => x === name).length + b.right_objects.filter((x) => x === name).length;
+    if (n !== 1) faults.push(`${name} stands ${n} times on the bank lists`);
+  }
+  for (const name of [...b.left_objects, ...b.right_objects]) {
+    if (!roster.includes(name)) faults.push(`unknown name ${name} on a bank list`);
+  }
+  if (b.counter !== b.boat_member.length || b.counter !== b.boat_position.length) {
+    faults.push(`counter ${b.counter}, ${b.boat_member.length} members, ${b.boat_position.length} seats`);
+  }
+  if (b.boat_member.join() !== b.boat_position.map((r) => r.name).join()) {
+    faults.push("boat_member differs from the seat records");
+  }
+  if (b.boat_position.length === 2 && b.boat_position[0].pid === b.boat_position[1].pid) {
+    faults.push("two riders in one seat");
+  }
+  if (b.isstart && b.isstart1) faults.push("sailing both ways");
+  return faults;
+}

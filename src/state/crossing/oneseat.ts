@@ -1,0 +1,74 @@
+// The board with one seat: the driver always goes with the boat and takes at most one piece as cargo.
+// The bank the boat leaves is checked at the departure, and the level is won by the tap that finds
+// every piece on the far bank's list.
+import { type Board, bankList, disable_obj, enable_obj, moveName, sail, type TapEffect } from "./board";
+import type { OneSeatLevel, Outcome } from "./level";
+
+/** Has the far bank's list every piece of the level? */
+function allOver(b: Board, level: OneSeatLevel): boolean {
+  return level.roster.every((name) => b.right_objects.includes(name));
+}
+
+/** Tap on a piece, one seat: it becomes the cargo, or the cargo leaves; then the win test. */
+export function addtobot(
+  b: Board,
+  level: OneSeatLevel,
+  name: string,
+): { effect: TapEffect; outcomes: Outcome[] } {
+  const piece = b.pieces[name];
+  b.select_obj = name;
+  b.objalign = piece.objalign;
+  let effect: TapEffect = { kind: "none" };
+  if (b.count === 1) {
+    if (piece.objalign === b.pos) {
+      b.count = 2;
+      effect = { kind: "board", name, bank: b.pos, seat: 1 };
+    }
+  } else {
+    // Only the cargo can be tapped while it is aboard.
+    b.count = 1;
+    piece.objalign = b.pos;
+    piece.tappable = true;
+    effect = { kind: "leave", name, bank: b.pos };
+  }
+  return { effect, outcomes: allOver(b, level) ? ["win"] : [] };
+}
+
+/**
+ * Tap on the sail button, one seat: the cargo (if any) goes into the boat and its name to the other
+ * bank, every piece is untappable, and the bank left behind is checked. A lost departure clears the
+ * sailing flag again, so the boat stays where it is and the board stays frozen.
+ */
+export function start(b: Board, level: OneSeatLevel): { cargo: string | null; outcomes: Outcome[] } {
+  const cargo = b.count === 2 && Object.hasOwn(level.pieces, b.select_obj) ? b.select_obj : null;
+  if (cargo !== null) moveName(b, cargo);
+  disable_obj(b);
+  const outward = b.pos === 1;
+  if (outward) b.isstart = true;
+  else b.isstart1 = true;
+  const outcomes = level.leftBehind(bankList(b, b.pos));
+  if (outcomes.includes("fail")) {
+    if (outward) b.isstart = false;
+    else b.isstart1 = false;
+  }
+  return { cargo, outcomes };
+}
+
+/**
+ * One frame, one seat: the sailing (every piece tappable on arrival, no check), then the cargo lock:
+ * while a cargo is aboard only it can be tapped; once none is, the others are tappable again.
+ */
+export function frame(b: Board, level: OneSeatLevel): { arrived: boolean } {
+  const arrived = sail(b, level.E);
+  if (arrived) enable_obj(b);
+  if (Object.hasOwn(level.pieces, b.select_obj)) {
+    const others = level.roster.filter((name) => name !== b.select_obj);
+    if (b.count === 2) {
+      for (const name of others) b.pieces[name].tappable = false;
+    } else {
+      for (const name of others) b.pieces[name].tappable = true;
+      b.select_obj = "";
+    }
+  }
+  return { arrived };
+}

@@ -1,0 +1,171 @@
+// Looking at a crossing board from the page and tapping its pieces where the layout puts them.
+import { expect } from "vitest";
+import type { GameDriver } from "./harness";
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface PieceView {
+  /** The image's own x and y (relative to the boat group while it sails). */
+  x: number;
+  y: number;
+  scaleX: number;
+  /** Where it is drawn in the game area. */
+  bounds: Rect;
+  inGroup: boolean;
+  tappable: boolean;
+  objalign: string;
+  name: string;
+  /** Place in the drawing order of the screen's top level (-1 inside the boat group). */
+  order: number;
+}
+
+/**
+ * Where an object is drawn: its frame's corners through its world transform. (The framework's own
+ * getBounds ignores a negative scale, so it misplaces mirrored images.)
+ */
+const DRAWN = `(o) => {
+  const m = o.getWorldTransformMatrix();
+  const w = o.frame.realWidth, h = o.frame.realHeight;
+  const xs = [], ys = [];
+  for (const [lx, ly] of [[0, 0], [w, 0], [0, h], [w, h]]) {
+    const p = m.transformPoint(lx - o.displayOriginX, ly - o.displayOriginY);
+    xs.push(p.x); ys.push(p.y);
+  }
+  const x = Math.min(...xs), y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}`;
+
+async function installDrawn(g: GameDriver): Promise<void> {
+  await g.page.evaluate(`window.__drawn = ${DRAWN}`);
+}
+
+/** A piece of the level on screen, looked up by its global. */
+export async function piece(g: GameDriver, key: string, name: string): Promise<PieceView> {
+  await installDrawn(g);
+  return g.page.evaluate(
+    ([key, name]) => {
+      const scene = (window as any).tarivo.game.scene.getScene(key);
+      const o = scene.pieces[name];
+      const b = (window as any).__drawn(o);
+      return {
+        x: o.x,
+        y: o.y,
+        scaleX: o.scaleX,
+        bounds: { x: b.x, y: b.y, width: b.width, height: b.height },
+        inGroup: o.parentContainer === scene.boat_group,
+        tappable: !!o.input?.enabled && o.active,
+        objalign: o.objalign,
+        name: o.name,
+        order: scene.children.list.indexOf(o),
+      };
+    },
+    [key, name],
+  );
+}
+
+/** Size of a loaded image (the art decides it). */
+export async function imageSize(g: GameDriver, texture: string): Promise<{ width: number; height: number }> {
+  return g.page.evaluate((k) => {
+    const f = (window as any).tarivo.game.textures.get(k).get();
+    return { width: f.width, height: f.height };
+  }, texture);
+}
+
+/** The board's state as the scene holds it. */
+export async function board(g: GameDriver, key: string): Promise<any> {
+  return g.page.evaluate((k) => {
+    const s = (window as any).tarivo.game.scene.getScene(k);
+    return JSON.parse(JSON.stringify({ ...s.board, groupOnScreen: s.boat_group.x, boatX: s.boat.x }));
+  }, key);
+}
+
+/** The win and fail dialogs open on the screen, counted by their titles. */
+export async function dialogs(g: GameDriver, key: string): Promise<{ fail: number; win: number }> {
+  return g.page.evaluate((k) => {
+    const list = (window as any).tarivo.game.scene.getScene(k).children.list;
+    const titled = (t: string) => list.filter((o: any) => o.type === "Text" && o.text === t).length;
+    return { fail: titled("Level faild"), win: titled("Congratulations") };
+  }, key);
+}
+
+/**
+ * Taps a piece that the layout puts at `rect`, at a point no tappable object drawn over it covers.
+ * The rectangle comes from the test's own layout, so a piece drawn elsewhere is missed.
+ */
+export async function tapAt(g: GameDriver, key: string, name: string, rect: Rect): Promise<void> {
+  await installDrawn(g);
+  const covers: Rect[] = await g.page.evaluate(
+    ([key, name]) => {
+      const scene = (window as any).tarivo.game.scene.getScene(key);
+      const list = scene.children.list;
+      const target = scene.pieces[name];
+      // objects in the boat group are drawn where the group stands in the list
+      const at = list.indexOf(target.parentContainer ?? target);
+      const above = list.slice(at + 1);
+      if (target.parentContainer) {
+        const inner = target.parentContainer.list;
+        above.unshift(...inner.slice(inner.indexOf(target) + 1));
+      }
+      return above.filter((o: any) => o.input?.enabled).map((o: any) => (window as any).__drawn(o));
+    },
+    [key, name],
+  );
+  const inside = (r: Rect, x: number, y: number) =>
+    x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+  for (const fy of [0.5, 0.35, 0.65, 0.2, 0.8]) {
+    for (const fx of [0.5, 0.35, 0.65, 0.2, 0.8]) {
+      const x = rect.x + rect.width * fx;
+      const y = rect.y + rect.height * fy;
+      if (!covers.some((c) => inside(c, x, y))) {
+        await g.tap(x, y);
+        return;
+      }
+    }
+  }
+  throw new Error(`no free point on ${name}`);
+}
+
+/** The rectangle an image of the given size covers at (x, y), mirrored or not. */
+export function rectOf(
+  x: number,
+  y: number,
+  size: { width: number; height: number },
+  mirrored: boolean,
+): Rect {
+  return { x: mirrored ? x - size.width : x, y, width: size.width, height: size.height };
+}
+
+export function expectRect(actual: Rect, expected: Rect): void {
+  for (const k of ["x", "y", "width", "height"] as const) expect(actual[k], k).toBeCloseTo(expected[k], 3);
+}
+
+/** Steps until the board is at rest at a bank; returns the steps taken. */
+export async function sailUntilArrival(g: GameDriver, key: string, limit = 400): Promise<number> {
+  return g.page.evaluate(
+    ([key, limit]) => {
+      const w = window as any;
+      const s = w.tarivo.game.scene.getScene(key);
+      for (let n = 1; n <= limit; n++) {
+        w.__t += 1000 / 60;
+        w.tarivo.game.step(w.__t, 1000 / 60);
+        if (!s.board.isstart && !s.board.isstart1) return n;
+      }
+      return -1;
+    },
+    [key, limit] as const,
+  );
+}
+
+/** Starts a level screen the way the win dialog's next button and retry do: at once, by its key. */
+export async function startScreen(g: GameDriver, key: string): Promise<void> {
+  await g.page.evaluate((k) => {
+    const game = (window as any).tarivo.game;
+    game.scene.getScenes(true)[0].scene.start(k);
+  }, key);
+  await g.waitForScreen(key);
+}

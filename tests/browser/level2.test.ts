@@ -1,0 +1,400 @@
+// Level 2 played by taps on the canvas: a game area 1920 wide (cx 960, cy 540) in a 1280 x 720 window.
+import { afterAll, describe, expect, it } from "vitest";
+import {
+  board,
+  dialogs,
+  expectRect,
+  imageSize,
+  piece,
+  type Rect,
+  rectOf,
+  sailUntilArrival,
+  tapAt,
+} from "./crossing-helpers";
+import { closeBrowser, type GameDriver, launch } from "./harness";
+import { openLevel } from "./levels-helpers";
+
+afterAll(closeBrowser);
+
+const KEY = "Level2";
+const ANGELS = ["angel1", "angel2", "angel3"] as const;
+const DEVILS = ["devil1", "devil2", "devil3"] as const;
+const ALL = [...DEVILS, ...ANGELS];
+type Name = (typeof ALL)[number];
+type Bank = 1 | 2;
+type Seat = 1 | 2;
+
+// Homes at W = 1920 (top-left corners): start bank, far bank.
+const HOME: Record<Name, [[number, number], [number, number]]> = {
+  devil1: [
+    [1250, 320],
+    [0, 410],
+  ],
+  devil2: [
+    [1420, 340],
+    [100, 340],
+  ],
+  devil3: [
+    [1580, 370],
+    [240, 300],
+  ],
+  angel1: [
+    [1360, 440],
+    [50, 570],
+  ],
+  angel2: [
+    [1520, 490],
+    [200, 460],
+  ],
+  angel3: [
+    [1675, 530],
+    [350, 390],
+  ],
+};
+// Boarding x by bank and seat, the y kept in the boat, and the seat x in the boat.
+const SEATS = {
+  angel: {
+    y: 445,
+    boarding: [
+      [1240, 1080],
+      [630, 480],
+    ],
+    inBoat: [1240, 1080],
+  },
+  devil: {
+    y: 507,
+    boarding: [
+      [1220, 1080],
+      [610, 470],
+    ],
+    inBoat: [1220, 1080],
+  },
+};
+const FAR_GROUP = -604;
+const SAIL = { x: 300, y: 1030 };
+const WIN_NEXT = { x: 960 + 230, y: 540 + 108 };
+
+const kind = (n: Name) => (n.startsWith("angel") ? "angel" : "devil");
+
+let sizes: Record<"angel" | "devil", { width: number; height: number }>;
+
+async function level(storage?: Record<string, string>): Promise<GameDriver> {
+  const g = await launch({ storage: storage ?? { winlevel: "1,1,0,0,0" } });
+  await openLevel(g, 2);
+  // pieces made in the creation step take taps from the next frame on
+  await g.steps(1);
+  sizes ??= { angel: await imageSize(g, "angel"), devil: await imageSize(g, "devil") };
+  return g;
+}
+
+const homeRect = (n: Name, bank: Bank): Rect => {
+  const [x, y] = HOME[n][bank - 1];
+  return rectOf(x, y, sizes[kind(n)], false);
+};
+const boardingRect = (n: Name, bank: Bank, seat: Seat): Rect => {
+  const s = SEATS[kind(n)];
+  return rectOf(s.boarding[bank - 1][seat - 1], s.y, sizes[kind(n)], false);
+};
+/** A rider that has sailed: its seat x in the boat, with the group where the boat stands. */
+const seatedRect = (n: Name, bank: Bank, seat: Seat): Rect => {
+  const s = SEATS[kind(n)];
+  return rectOf(s.inBoat[seat - 1] + (bank === 2 ? FAR_GROUP : 0), s.y, sizes[kind(n)], false);
+};
+
+async function sail(g: GameDriver): Promise<number> {
+  await g.tap(SAIL.x, SAIL.y);
+  return 1 + (await sailUntilArrival(g, KEY));
+}
+
+async function allTappable(g: GameDriver): Promise<boolean> {
+  for (const n of ALL) if (!(await piece(g, KEY, n)).tappable) return false;
+  return true;
+}
+
+describe("level 2", () => {
+  it("builds the board at rest: devils, then angels, at their start-bank homes", async () => {
+    const g = await level();
+    try {
+      expect(await g.shell("level_is")).toBe(KEY);
+      expect(await board(g, KEY)).toMatchObject({
+        left_objects: ["angel1", "angel2", "angel3", "devil1", "devil2", "devil3"],
+        right_objects: [],
+        pos: 1,
+        counter: 0,
+        boat_member: [],
+        boat_position: [],
+      });
+      const views = await Promise.all(ALL.map((n) => piece(g, KEY, n)));
+      views.forEach((v, i) => {
+        expect(v).toMatchObject({ name: ALL[i], tappable: true, objalign: "1", inGroup: false, scaleX: 1 });
+        expectRect(v.bounds, homeRect(ALL[i], 1));
+        if (i > 0) expect(v.order).toBeGreaterThan(views[i - 1].order);
+      });
+      await g.screenshot("/work/main/.tmp/level2-rest.png");
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("seats on screen: first rider seat 1, second seat 2; a new rider takes the seat that was freed", async () => {
+    const g = await level();
+    try {
+      // where angel1 lies over devil1 only angel1 is tapped
+      await g.tap(1375, 459);
+      expectRect((await piece(g, KEY, "angel1")).bounds, boardingRect("angel1", 1, 1));
+      expectRect((await piece(g, KEY, "devil1")).bounds, homeRect("devil1", 1));
+
+      await tapAt(g, KEY, "angel2", homeRect("angel2", 1));
+      expectRect((await piece(g, KEY, "angel2")).bounds, boardingRect("angel2", 1, 2));
+
+      // two aboard: a bank piece only clicks
+      let clicks = await g.clicks();
+      await tapAt(g, KEY, "devil2", homeRect("devil2", 1));
+      expect(await g.clicks()).toBe(clicks + 1);
+      expectRect((await piece(g, KEY, "devil2")).bounds, homeRect("devil2", 1));
+
+      // angel1 leaves: a new image at its home, drawn over everything made before it
+      await tapAt(g, KEY, "angel1", boardingRect("angel1", 1, 1));
+      const a1 = await piece(g, KEY, "angel1");
+      expectRect(a1.bounds, homeRect("angel1", 1));
+      expect(a1.order).toBeGreaterThan((await piece(g, KEY, "angel3")).order);
+      await g.steps(1);
+
+      // devil1 takes seat 1 while angel2 keeps seat 2
+      await tapAt(g, KEY, "devil1", homeRect("devil1", 1));
+      expectRect((await piece(g, KEY, "devil1")).bounds, boardingRect("devil1", 1, 1));
+      expectRect((await piece(g, KEY, "angel2")).bounds, boardingRect("angel2", 1, 2));
+      expect((await board(g, KEY)).boat_position).toEqual([
+        { pid: 2, name: "angel2" },
+        { pid: 1, name: "devil1" },
+      ]);
+
+      // both leave; one boards, leaves, and the next takes seat 1
+      await tapAt(g, KEY, "angel2", boardingRect("angel2", 1, 2));
+      await tapAt(g, KEY, "devil1", boardingRect("devil1", 1, 1));
+      await g.steps(1);
+      await tapAt(g, KEY, "angel3", homeRect("angel3", 1));
+      await tapAt(g, KEY, "angel3", boardingRect("angel3", 1, 1));
+      await g.steps(1);
+      clicks = await g.clicks();
+      await tapAt(g, KEY, "devil3", homeRect("devil3", 1));
+      expect(await g.clicks()).toBe(clicks + 1);
+      expectRect((await piece(g, KEY, "devil3")).bounds, boardingRect("devil3", 1, 1));
+      for (const n of ["angel1", "angel2", "angel3", "devil1", "devil2"] as const) {
+        expectRect((await piece(g, KEY, n)).bounds, homeRect(n, 1));
+      }
+      expect(await board(g, KEY)).toMatchObject({
+        left_objects: ["angel1", "angel2", "angel3", "devil1", "devil2", "devil3"],
+      });
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("a sail tap with nobody aboard only clicks: the boat stays and the pieces stay tappable", async () => {
+    const g = await level();
+    try {
+      const clicks = await g.clicks();
+      await g.tap(SAIL.x, SAIL.y);
+      expect(await g.clicks()).toBe(clicks + 1);
+      await g.steps(200);
+      expect(await board(g, KEY)).toMatchObject({
+        pos: 1,
+        isstart: false,
+        groupOnScreen: 0,
+        right_objects: [],
+      });
+      expect(await allTappable(g)).toBe(true);
+      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("arrives in the 152nd step; an angel alone is lost on arrival, and play goes on under the dialog", async () => {
+    const g = await level();
+    try {
+      await tapAt(g, KEY, "angel1", homeRect("angel1", 1));
+      await g.tap(SAIL.x, SAIL.y); // step 1 after the departure
+      expect(await allTappable(g)).toBe(false);
+      await g.steps(69);
+      await g.screenshot("/work/main/.tmp/level2-crossing.png");
+      await g.steps(81); // step 151: the last move
+      expect(await board(g, KEY)).toMatchObject({ isstart: true, pos: 1, groupOnScreen: FAR_GROUP });
+      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
+      await g.steps(1); // step 152: the arrival
+      expect(await board(g, KEY)).toMatchObject({ isstart: false, pos: 2, groupOnScreen: FAR_GROUP });
+      expect(await dialogs(g, KEY)).toEqual({ fail: 1, win: 0 });
+      expect(await allTappable(g)).toBe(true);
+      await g.screenshot("/work/main/.tmp/level2-fail.png");
+
+      // the rider gets off at its far-bank home beside the dialog, boards there and sails back
+      expectRect((await piece(g, KEY, "angel1")).bounds, seatedRect("angel1", 2, 1));
+      await tapAt(g, KEY, "angel1", seatedRect("angel1", 2, 1));
+      const a1 = await piece(g, KEY, "angel1");
+      expect(a1.objalign).toBe("2");
+      expectRect(a1.bounds, homeRect("angel1", 2));
+      await g.steps(1);
+      await tapAt(g, KEY, "angel1", homeRect("angel1", 2));
+      expectRect((await piece(g, KEY, "angel1")).bounds, boardingRect("angel1", 2, 1));
+      await g.tap(SAIL.x, SAIL.y);
+      // at the departure it takes its seat x in the boat: 6 px right of where it boarded (and the
+      // tap's frame has moved the group 4 px)
+      expect((await piece(g, KEY, "angel1")).bounds.x).toBe(630 + 6 + 4);
+      expect(await sailUntilArrival(g, KEY)).toBe(151);
+      expect(await board(g, KEY)).toMatchObject({ pos: 1, groupOnScreen: 0, right_objects: [] });
+      expect(await dialogs(g, KEY)).toEqual({ fail: 1, win: 0 });
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("is won on the eleventh arrival with the riders aboard; the win is stored and next starts level 3", async () => {
+    const g = await level({ winlevel: "1,1,0,0,0" });
+    const errorsBefore = g.errors.length;
+    try {
+      // before each crossing: riders getting off (at the boat's bank), then pieces boarding with their seat
+      const plan: Array<{ off: Name[]; on: Array<[Name, Seat]>; counts: [number[], number[]] }> = [
+        {
+          off: [],
+          on: [
+            ["devil1", 1],
+            ["devil2", 2],
+          ],
+          counts: [
+            [3, 1],
+            [0, 2],
+          ],
+        },
+        {
+          off: ["devil1"],
+          on: [],
+          counts: [
+            [3, 2],
+            [0, 1],
+          ],
+        },
+        {
+          off: [],
+          on: [["devil3", 1]],
+          counts: [
+            [3, 0],
+            [0, 3],
+          ],
+        },
+        {
+          off: ["devil2"],
+          on: [],
+          counts: [
+            [3, 1],
+            [0, 2],
+          ],
+        },
+        {
+          off: ["devil3"],
+          on: [
+            ["angel1", 1],
+            ["angel2", 2],
+          ],
+          counts: [
+            [1, 1],
+            [2, 2],
+          ],
+        },
+        {
+          off: ["angel1"],
+          on: [["devil1", 1]],
+          counts: [
+            [2, 2],
+            [1, 1],
+          ],
+        },
+        {
+          off: ["devil1"],
+          on: [["angel3", 1]],
+          counts: [
+            [0, 2],
+            [3, 1],
+          ],
+        },
+        {
+          off: ["angel2", "angel3"],
+          on: [["devil2", 1]],
+          counts: [
+            [0, 3],
+            [3, 0],
+          ],
+        },
+        {
+          off: [],
+          on: [["devil1", 2]],
+          counts: [
+            [0, 1],
+            [3, 2],
+          ],
+        },
+        {
+          off: ["devil1"],
+          on: [],
+          counts: [
+            [0, 2],
+            [3, 1],
+          ],
+        },
+        {
+          off: [],
+          on: [["devil3", 2]],
+          counts: [
+            [0, 0],
+            [3, 3],
+          ],
+        },
+      ];
+      let bank: Bank = 1;
+      const seats = new Map<Name, Seat>();
+      const count = (list: string[]) => [
+        list.filter((n) => n.includes("angel")).length,
+        list.filter((n) => n.includes("devil")).length,
+      ];
+      for (const [i, c] of plan.entries()) {
+        for (const n of c.off) {
+          await tapAt(g, KEY, n, seatedRect(n, bank, seats.get(n)!));
+          seats.delete(n);
+          expectRect((await piece(g, KEY, n)).bounds, homeRect(n, bank));
+        }
+        if (c.off.length) await g.steps(1);
+        for (const [n, seat] of c.on) {
+          await tapAt(g, KEY, n, homeRect(n, bank));
+          expectRect((await piece(g, KEY, n)).bounds, boardingRect(n, bank, seat));
+          seats.set(n, seat);
+        }
+        expect(await sail(g)).toBe(152);
+        bank = bank === 1 ? 2 : 1;
+        const b = await board(g, KEY);
+        expect([count(b.left_objects), count(b.right_objects)]).toEqual(c.counts);
+        for (const [n, seat] of seats) {
+          const v = await piece(g, KEY, n);
+          expect(v.inGroup).toBe(true);
+          expectRect(v.bounds, seatedRect(n, bank, seat));
+        }
+        if (i === 6) await g.screenshot("/work/main/.tmp/level2-far.png");
+        const last = i === plan.length - 1;
+        expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: last ? 1 : 0 });
+        if (i === 9) expect((await g.storage()).winlevel).toBe("1,1,0,0,0");
+      }
+      expect((await g.storage()).winlevel).toBe("1,1,1,0,0");
+      expect((await g.shell<unknown[]>("winlevel"))[2]).toBe(1);
+      await g.screenshot("/work/main/.tmp/level2-win.png");
+      expect(await allTappable(g)).toBe(true);
+      // the dialog's buttons take taps from the frame after the one that placed them
+      await g.steps(1);
+      await g.tap(WIN_NEXT.x, WIN_NEXT.y);
+      await g.waitForScreen("Level3");
+      expect(await g.screens()).toEqual(["Level3"]);
+      // nothing went wrong on the level (the menu's own requests are not this test's business)
+      expect(g.errors.slice(errorsBefore)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
