@@ -73,7 +73,15 @@ export function browserPlatform(onExit: () => void): Platform {
         ratingHandler = handler;
       },
       show() {
-        const storeUrl = ratingStoreUrl(navigator.userAgent, ratingIds.ios, ratingIds.android);
+        // One prompt at a time: a second show while it is up would stack a second box whose
+        // answer reaches the handler twice.
+        if (document.querySelector('.tv-modal[data-modal="rating"]')) return;
+        let storeUrl = "https://play.google.com/store";
+        try {
+          storeUrl = ratingStoreUrl(navigator.userAgent, ratingIds.ios, ratingIds.android);
+        } catch {
+          // a damaged store link (a stray % in it) still leaves the prompt working
+        }
         openModal(
           {
             kind: "rating",
@@ -82,7 +90,14 @@ export function browserPlatform(onExit: () => void): Platform {
             labels: ["Rate now", "Later", "No, thanks"],
           },
           (n) => {
-            if (n === 1) window.open(storeUrl, "_blank", "noopener");
+            if (n === 1) {
+              try {
+                window.open(storeUrl, "_blank", "noopener");
+              } catch {
+                // a page that may not open windows still reports the answer
+              }
+            }
+            // the handler is looked up now, so the latest one set gets the answer
             ratingHandler?.(n);
           },
         );

@@ -69,6 +69,19 @@ export function openModal(spec: ModalSpec, answer: (button: number) => void): ()
     b.addEventListener("click", () => finish(i + 1));
     row.append(b);
   });
+  // The game listens for presses and releases on the whole window: keep the modal's own to itself,
+  // or a button press would also tap whatever lies beneath it on the canvas.
+  for (const type of [
+    "mousedown",
+    "mouseup",
+    "pointerdown",
+    "pointerup",
+    "touchstart",
+    "touchend",
+    "touchcancel",
+  ]) {
+    shade.addEventListener(type, (e) => e.stopPropagation());
+  }
   shade.addEventListener("click", (e) => {
     if (e.target === shade) finish(0);
   });

@@ -12,6 +12,8 @@ export function cardCentre(W: number, n: number): { x: number; y: number } {
 export async function openLevel(g: GameDriver, n: number): Promise<void> {
   const { width } = await g.gameSize();
   const p = cardCentre(width, n);
+  // the framework takes taps only on objects it has drawn at least once
+  await g.steps(2);
   await g.tap(p.x, p.y);
   await g.waitForScreen(`Level${n}`);
 }

@@ -1,6 +1,131 @@
 // The answer dialogs: the locked one that asks for a rating, and the step-by-step solution.
 import type Phaser from "phaser";
+import { levelIndex, shell } from "./globals";
+import { add_answer } from "./header";
+import { openDialogGroup, textStyle } from "./help";
+import { KEYS, setFlag } from "./progress";
+import { click_sound, showbackground } from "./shell";
+import { onTap } from "./tap";
+import { ANSWER_TEXTS, drawnText, type LevelKey, RATE_MESSAGE } from "./texts";
 
-export function answerdialog(_scene: Phaser.Scene): void {}
+const CY = 540;
+const IOS_STORE_ID = "583920461";
+const ANDROID_STORE_LINK = "market://details?id=com.tarivo.puzzles";
 
-export function showanswer(_scene: Phaser.Scene): void {}
+const TITLE_STYLE = textStyle(40, "#707070");
+const STEPS_STYLE = textStyle(35, "#707070");
+
+/** Tap action of the answer button while the level's answer is locked: asks for a rating. */
+export function answerdialog(scene: Phaser.Scene): void {
+  const group = openDialogGroup(scene);
+  shell.answer_group = group;
+  const cx = shell.W / 2;
+  group.add(scene.add.image(cx, CY, "popup").setOrigin(0.5, 0.5));
+  group.add(scene.add.image(cx, CY, "answer_label").setOrigin(0.5, 1.87));
+  group.add(scene.add.text(cx / 2 + 135, CY - 100, RATE_MESSAGE, TITLE_STYLE).setOrigin(0, 0));
+  group.add(onTap(scene.add.image(cx, CY, "rateus").setOrigin(0.5, -0.5), () => rateus(scene)));
+  group.add(
+    onTap(
+      scene.add
+        .image(cx + 600, CY / 2 - 15, "close")
+        .setOrigin(0, 0)
+        .setScale(0.8),
+      () => close_answer_dialog(scene),
+    ),
+  );
+}
+
+/**
+ * Brings up the platform's rating prompt. Whichever of its buttons is pressed unlocks the answer of
+ * the level that asked, for good; a dismissed prompt leaves it locked and the dialog open.
+ */
+export function rateus(scene: Phaser.Scene): void {
+  click_sound();
+  const rating = shell.platform.rating;
+  rating.setStoreIds(IOS_STORE_ID, ANDROID_STORE_LINK);
+  rating.show();
+  const level = shell.level_is;
+  rating.onButton((button) => {
+    if (!button) return;
+    const index = levelIndex(level);
+    if (index < 0) return;
+    setFlag(shell.platform.storage, KEYS.levelAnswer, shell.level_answer, index);
+    // The answer comes later, between frames: if the level has left the screen meanwhile, the
+    // unlock is kept and its next header picks it up.
+    if (!scene.sys.isActive() || shell.level_is !== level) return;
+    shell.answer?.destroy();
+    add_answer(scene);
+    close_answer_dialog(scene);
+  });
+}
+
+/** Closes the locked dialog; also the last step of an unlock. */
+export function close_answer_dialog(_scene: Phaser.Scene): void {
+  click_sound();
+  shell.answer_group?.destroy();
+  shell.answer_group = null;
+  showbackground();
+}
+
+interface SolutionLayout {
+  x0: number;
+  titleY: number;
+  ruleY: number;
+  stepsY: number;
+}
+
+function solutionLayout(level: LevelKey, cx: number): SolutionLayout {
+  switch (level) {
+    case "Level1":
+      return { x0: cx / 2 - 80, titleY: CY - 135, ruleY: CY - 80, stepsY: CY - 50 };
+    case "Level4":
+      // two columns of steps: the first starts further left
+      return { x0: cx / 2 - 150, titleY: CY - 160, ruleY: CY - 100, stepsY: CY - 70 };
+    default:
+      return { x0: cx / 2 - 80, titleY: CY - 160, ruleY: CY - 100, stepsY: CY - 70 };
+  }
+}
+
+function isLevelKey(key: string): key is LevelKey {
+  return Object.hasOwn(ANSWER_TEXTS, key);
+}
+
+/** Tap action of the answer button once the level's answer is unlocked: the solution. */
+export function showanswer(scene: Phaser.Scene): void {
+  const group = openDialogGroup(scene);
+  shell.answer_group = group;
+  const cx = shell.W / 2;
+  group.add(scene.add.image(cx, CY, "popup1").setOrigin(0.5, 0.5));
+  group.add(scene.add.image(cx, CY, "answer_label").setOrigin(0.5, 2));
+
+  const level = shell.level_is;
+  if (isLevelKey(level)) {
+    const texts = ANSWER_TEXTS[level];
+    const { x0, titleY, ruleY, stepsY } = solutionLayout(level, cx);
+    group.add(scene.add.text(x0, titleY, drawnText(texts.title), TITLE_STYLE).setOrigin(0, 0));
+    const rule = scene.add.graphics({ x: 0, y: 0 });
+    rule.lineStyle(4, 0xffffff, 1);
+    rule.lineBetween(x0, ruleY, x0 + 1150, ruleY);
+    group.add(rule);
+    group.add(scene.add.text(x0, stepsY, drawnText(texts.steps), STEPS_STYLE).setOrigin(0, 0));
+    // the second column opens with a line break, so that step 7 stands level with step 1
+    if (texts.column2 !== undefined) {
+      group.add(scene.add.text(cx + 40, CY - 70, drawnText(texts.column2), STEPS_STYLE).setOrigin(0, 0));
+    }
+  }
+
+  group.add(
+    onTap(
+      scene.add
+        .image(cx + 670, CY / 2 - 50, "close")
+        .setOrigin(0, 0)
+        .setScale(0.8),
+      () => closeanswer(scene),
+    ),
+  );
+}
+
+/** Closes the solution dialog. */
+export function closeanswer(scene: Phaser.Scene): void {
+  close_answer_dialog(scene);
+}
