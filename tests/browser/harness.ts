@@ -100,6 +100,8 @@ export class GameDriver {
   /** Waits for a screen to be created and running. */
   async waitForScreen(key: string): Promise<void> {
     await this.stepUntil(`window.tarivo.game.scene.isActive(${JSON.stringify(key)})`, `screen ${key}`);
+    // a screen created between two frames takes taps only once it has been drawn
+    await this.steps(1);
   }
 
   /** Keys of the running screens. */
@@ -218,6 +220,9 @@ async function boot(page: Page): Promise<void> {
     w.__t0 = performance.now();
     w.__t = w.__t0;
     Date.now = () => realNow + (w.__t - w.__t0);
+    // one drawn frame, so the menu takes taps
+    w.__t += 1000 / 60;
+    w.tarivo.game.step(w.__t, 1000 / 60);
   });
 }
 

@@ -1,24 +1,136 @@
-// The menu screen: loads what every screen shares, shows the level grid.
+// The menu: loads what every screen shares, shows the level grid with its locks and, to its right,
+// the strip of other apps; the view is dragged sideways to see the strip.
 import Phaser from "phaser";
+import { DragScroll } from "../../platform/drag-scroll";
+import type { PageStyle } from "../../platform/types";
+import { fontFamily } from "../main/fonts";
 import { shell } from "../main/globals";
-import { setscreen } from "../main/shell";
+import { doFadeIn } from "../main/header";
+import { click_sound, setscreen } from "../main/shell";
+import { onTap } from "../main/tap";
+import { gridCells, THUMB_ORIGIN_X } from "./grid";
+import { MoreApps } from "./strip";
+
+const H = 1080;
+
+type Asset =
+  | { kind: "image"; key: string; path: string }
+  | { kind: "sheet"; key: string; path: string; frameWidth: number; frameHeight: number }
+  | { kind: "audio"; key: string; path: string };
+
+/** Everything the header, the dialogs and the crossing levels use, and the menu's own, in load order. */
+export const MENU_ASSETS: Asset[] = [
+  { kind: "image", key: "back", path: "objects/back.dpp" },
+  { kind: "image", key: "answer", path: "objects/answer.dpp" },
+  { kind: "image", key: "help", path: "objects/help.dpp" },
+  { kind: "image", key: "home", path: "objects/home.dpp" },
+  { kind: "image", key: "retry", path: "objects/retry.dpp" },
+  { kind: "sheet", key: "music", path: "objects/music.dpp", frameWidth: 175, frameHeight: 108 },
+  { kind: "image", key: "game_retry", path: "objects/game_retry.dpp" },
+  { kind: "image", key: "next", path: "objects/next.dpp" },
+  { kind: "image", key: "level_help", path: "objects/level_help.dpp" },
+  { kind: "image", key: "level_background", path: "objects/level_background.dpp" },
+  { kind: "image", key: "start", path: "objects/start.dpp" },
+  { kind: "image", key: "background", path: "objects/background.dpp" },
+  { kind: "sheet", key: "levels", path: "objects/levels.dpp", frameWidth: 415, frameHeight: 405 },
+  { kind: "image", key: "levellock", path: "objects/lock.dpp" },
+  { kind: "image", key: "opacity", path: "objects/opacity.dpp" },
+  { kind: "image", key: "close", path: "objects/close.dpp" },
+  { kind: "image", key: "popup", path: "objects/popup.dpp" },
+  { kind: "image", key: "popup1", path: "objects/popup1.dpp" },
+  { kind: "image", key: "answer_label", path: "objects/answer_label.dpp" },
+  { kind: "image", key: "rateus", path: "objects/rateus.dpp" },
+  { kind: "audio", key: "click_sound", path: "audio/click.mp3" },
+];
+
+/** The page around the menu: the tiled pattern, no transition. */
+export const menuback: PageStyle = {
+  background: "rgba(0, 0, 0, 0) url(objects/background1.dpp) repeat scroll -83px center / 151% 52%",
+  transition: "initial",
+  opacity: "1",
+};
+
+export type Thumb = Phaser.GameObjects.Image & { levelNumber: number };
+
+/**
+ * The game goes on while the page is hidden (the loop runs on timers then): the framework's own
+ * pause on hiding is taken away, for the rest of the run.
+ */
+function keepRunningWhenHidden(game: Phaser.Game): void {
+  // the handlers are the game's own (protected in the typings)
+  const own = game as unknown as { onHidden: () => void; onVisible: () => void };
+  const drop = () => {
+    game.events.off(Phaser.Core.Events.HIDDEN, own.onHidden, game);
+    game.events.off(Phaser.Core.Events.VISIBLE, own.onVisible, game);
+  };
+  drop();
+  // the first visit loads before the game has added its handlers
+  if (!game.isRunning) game.events.once(Phaser.Core.Events.PRE_STEP, drop);
+}
 
 export class Menu extends Phaser.Scene {
-  preload() {
-    this.load.image("background", "objects/background.dpp");
-    this.load.audio("click_sound", "audio/click.mp3");
+  levelThumbsGroup!: Phaser.GameObjects.Group;
+  drag!: DragScroll;
+  strip: MoreApps | null = null;
+
+  preload(): void {
+    keepRunningWhenHidden(this.game);
+    for (const a of MENU_ASSETS) {
+      if (a.kind === "image") this.load.image(a.key, a.path);
+      else if (a.kind === "sheet") {
+        this.load.spritesheet(a.key, a.path, { frameWidth: a.frameWidth, frameHeight: a.frameHeight });
+      } else this.load.audio(a.key, a.path);
+    }
+    this.drag = new DragScroll(this, { timeConstant: 325 });
   }
 
-  create() {
-    shell.platform.applyPageStyle({
-      background: "rgba(0, 0, 0, 0) url(objects/background1.dpp) repeat scroll -83px center / 151% 52%",
-      transition: "initial",
-      opacity: "1",
-    });
+  create(): void {
+    const W = shell.W;
+    // beneath everything placed below it
+    doFadeIn(this, true);
+    shell.platform.applyPageStyle(menuback);
     shell.sound?.destroy();
     // a click that failed to load leaves the game silent, not broken
     shell.sound = this.cache.audio.exists("click_sound") ? this.sound.add("click_sound") : null;
     setscreen();
-    this.add.image(0, 0, "background").setOrigin(0, 0).setDisplaySize(shell.W, 1080).setScrollFactor(0);
+
+    const background = this.add.image(0, 0, "background").setOrigin(0, 0).setScrollFactor(0);
+    background.displayWidth = W;
+
+    // the world is the game area until the strip widens it
+    this.cameras.main.setBounds(0, 0, W, H);
+    this.drag.start();
+
+    this.buildGrid();
+
+    const thumbs = this.levelThumbsGroup.getChildren().filter((o): o is Thumb => "levelNumber" in o);
+    this.strip = new MoreApps(this, thumbs, () => this.drag.scrolling);
+    this.strip.create();
+  }
+
+  update(): void {
+    this.strip?.update();
+  }
+
+  private buildGrid(): void {
+    this.levelThumbsGroup = this.add.group();
+    const labelStyle = { font: `80px ${fontFamily("Arial")}`, color: "#ffffff" };
+    for (const cell of gridCells(shell.W, shell.winlevel)) {
+      const thumb = this.add.image(cell.x, cell.y, "levels", cell.n).setOrigin(THUMB_ORIGIN_X, 0) as Thumb;
+      thumb.levelNumber = cell.levelNumber;
+      if (cell.kind === "open") onTap(thumb, () => this.thumbClicked(thumb));
+      this.levelThumbsGroup.add(thumb);
+      if (cell.kind === "locked") {
+        this.levelThumbsGroup.add(this.add.image(cell.lock.x, cell.lock.y, "levellock").setOrigin(0, 0));
+        this.levelThumbsGroup.add(this.add.text(cell.label.x, cell.label.y, cell.label.text, labelStyle));
+      }
+    }
+  }
+
+  thumbClicked(thumb: Thumb): void {
+    // the release that ends a drag is no tap
+    if (this.drag.scrolling) return;
+    click_sound();
+    doFadeIn(this, false).once("complete", () => this.scene.start(`Level${thumb.levelNumber}`));
   }
 }

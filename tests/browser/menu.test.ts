@@ -1,0 +1,293 @@
+// The menu in a real browser: the grid with its locks and labels, taps on the thumbnails, the page
+// around it, a game that keeps running while hidden, and dragging the view sideways.
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { closeBrowser, type GameDriver } from "./harness";
+import {
+  CatalogueServer,
+  type Drawn,
+  fakeToday,
+  gameErrors,
+  launchMenu,
+  menuState,
+  showing,
+  waitForStrip,
+} from "./menu-helpers";
+
+const TODAY = fakeToday(2024, 6, 15);
+
+let cat: CatalogueServer;
+beforeAll(async () => {
+  cat = await CatalogueServer.start();
+  cat.replyWith({ status: 1, data: cat.apps(10) });
+});
+afterAll(async () => {
+  await cat.close();
+  await closeBrowser();
+});
+
+/** Centre of level n's picture in the view, unscrolled, at W = 1920. */
+function thumbCentre(n: number): { x: number; y: number } {
+  const i = n - 1;
+  return { x: 277 + (i % 3) * 458 + 19.505 + 207.5, y: 100 + Math.floor(i / 3) * 450 + 202.5 };
+}
+
+async function tapLevel(g: GameDriver, n: number, scrollX = 0): Promise<void> {
+  const c = thumbCentre(n);
+  await g.tap(c.x - scrollX, c.y);
+}
+
+/** The grid as kind, position and content, one short line per item. */
+function gridLines(grid: Drawn[]): string[] {
+  return grid.map((o) => {
+    if (o.type === "Text") return `label ${o.x},${o.y} ${o.text} ${o.font} ${o.color}`;
+    if (o.key === "levellock") return `lock ${o.x},${o.y}`;
+    return `thumb ${o.levelNumber} frame ${o.frame} ${o.x},${o.y} origin ${o.originX},${o.originY}${o.tappable ? " tappable" : ""}`;
+  });
+}
+
+async function goHome(g: GameDriver): Promise<void> {
+  const home = await g.page.evaluate(() => {
+    const b = (window as any).tarivo.shell.back_btn.getBounds();
+    return { x: b.centerX, y: b.centerY };
+  });
+  await g.tap(home.x, home.y);
+  await showing(g, "Menu");
+}
+
+describe("level grid", () => {
+  it("on a fresh install shows level 1 open and levels 2 to 5 locked and labelled", async () => {
+    const g = await launchMenu();
+    try {
+      const F = '80px Arial, "Noto Sans Devanagari"';
+      expect(gridLines((await menuState(g)).grid)).toEqual([
+        "thumb 1 frame 0 277,100 origin -0.047,0 tappable",
+        "thumb 2 frame 1 735,100 origin -0.047,0",
+        "lock 787,129",
+        `label 835,330 Level 2 ${F} #ffffff`,
+        "thumb 3 frame 2 1193,100 origin -0.047,0",
+        "lock 1245,129",
+        `label 1293,330 Level 3 ${F} #ffffff`,
+        "thumb 4 frame 3 277,550 origin -0.047,0",
+        "lock 329,579",
+        `label 377,780 Level 4 ${F} #ffffff`,
+        "thumb 5 frame 4 735,550 origin -0.047,0",
+        "lock 787,579",
+        `label 835,780 Level 5 ${F} #ffffff`,
+      ]);
+      // the page around the game: the menu's pattern, set after the fade turned it black
+      const body = await g.page.evaluate(() => ({
+        background: document.body.style.background,
+        transition: document.body.style.transition,
+        opacity: document.body.style.opacity,
+      }));
+      expect(body.background).toContain("background1.dpp");
+      expect(body.background).toContain("-83px center / 151% 52%");
+      expect(body.transition).toBe("initial");
+      expect(body.opacity).toBe("1");
+      // the background stays in place when the view moves
+      const bg = await g.page.evaluate(() => {
+        const scene = (window as any).tarivo.game.scene.getScene("Menu");
+        const img = scene.children.list.find((o: any) => o.texture?.key === "background");
+        return {
+          x: img.x,
+          y: img.y,
+          w: img.displayWidth,
+          h: img.displayHeight,
+          own: img.height,
+          sf: img.scrollFactorX,
+        };
+      });
+      expect(bg).toEqual({ x: 0, y: 0, w: 1920, h: bg.own, own: bg.own, sf: 0 });
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("locked thumbnails make no click and change nothing; level 1 clicks, fades 500 ms, then starts", async () => {
+    const g = await launchMenu();
+    try {
+      for (const n of [2, 3, 4, 5]) await tapLevel(g, n);
+      await g.steps(40);
+      expect(await g.clicks()).toBe(0);
+      expect(await g.screens()).toEqual(["Menu"]);
+
+      await tapLevel(g, 1);
+      expect(await g.clicks()).toBe(1);
+      // the fade to black runs over the grid for 500 ms before the level starts
+      await g.steps(27);
+      expect(await g.screens()).toEqual(["Menu"]);
+      const alpha = await g.page.evaluate(() => {
+        const scene = (window as any).tarivo.game.scene.getScene("Menu");
+        const fades = scene.children.list.filter((o: any) => o.type === "Graphics");
+        return fades[fades.length - 1].alpha;
+      });
+      expect(alpha).toBeGreaterThan(0.85);
+      await showing(g, "Level1");
+      expect(await g.clicks()).toBe(1);
+      expect(gameErrors(g)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+
+  it('with "1,1,0,0" stored, level 5 shows neither lock nor label and does nothing', async () => {
+    const g = await launchMenu({ storage: { winlevel: "1,1,0,0" } });
+    try {
+      const lines = gridLines((await menuState(g)).grid);
+      expect(lines.slice(-3)).toEqual([
+        "lock 329,579",
+        'label 377,780 Level 4 80px Arial, "Noto Sans Devanagari" #ffffff',
+        "thumb 5 frame 4 735,550 origin -0.047,0",
+      ]);
+      expect(lines.filter((l) => l.endsWith("tappable"))).toHaveLength(2);
+      await tapLevel(g, 5);
+      await g.steps(40);
+      expect(await g.clicks()).toBe(0);
+      expect(await g.screens()).toEqual(["Menu"]);
+      // the stored list is left as it was
+      expect((await g.storage()).winlevel).toBe("1,1,0,0");
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("shows level 2 open as soon as level 1 is won and the player comes home", async () => {
+    const g = await launchMenu();
+    try {
+      await tapLevel(g, 1);
+      await showing(g, "Level1");
+      // the win's record, as level 1 writes it right after its win dialog
+      await g.page.evaluate(() => {
+        const { shell } = (window as any).tarivo;
+        shell.winlevel[1] = 1;
+        localStorage.setItem("winlevel", "1,1,0,0,0");
+      });
+      await goHome(g);
+      const lines = gridLines((await menuState(g)).grid);
+      expect(lines.slice(0, 2)).toEqual([
+        "thumb 1 frame 0 277,100 origin -0.047,0 tappable",
+        "thumb 2 frame 1 735,100 origin -0.047,0 tappable",
+      ]);
+      expect(lines.filter((l) => l.startsWith("lock"))).toHaveLength(3);
+      await tapLevel(g, 2);
+      await showing(g, "Level2");
+      // one click for level 1, one for home, one for level 2; and one click sound at a time
+      expect(await g.clicks()).toBe(3);
+      expect(await g.page.evaluate(() => (window as any).tarivo.game.sound.sounds.length)).toBe(1);
+    } finally {
+      await g.close();
+    }
+  });
+});
+
+describe("a hidden page", () => {
+  it("does not pause the game", async () => {
+    const g = await launchMenu();
+    try {
+      const seen = await g.page.evaluate(async () => {
+        const game = (window as any).tarivo.game;
+        let pauses = 0;
+        game.events.on("pause", () => pauses++);
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        document.dispatchEvent(new Event("visibilitychange"));
+        // the game's own loop, on timers, goes on stepping while hidden
+        const before = game.loop.frame;
+        game.loop.wake();
+        await new Promise((r) => setTimeout(r, 400));
+        game.loop.sleep();
+        return { pauses, frames: game.loop.frame - before };
+      });
+      expect(seen.pauses).toBe(0);
+      expect(seen.frames).toBeGreaterThan(3);
+    } finally {
+      await g.close();
+    }
+  });
+});
+
+describe("dragging the view", () => {
+  it("does nothing while the world is the game area", async () => {
+    const g = await launchMenu({ storage: { todayDate: "15-6-2024" }, initScript: TODAY });
+    try {
+      await g.drag(1500, 300, 700);
+      await g.steps(60);
+      expect((await menuState(g)).scrollX).toBe(0);
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("moves the view sideways, glides on, and a tap ending a drag starts no level", async () => {
+    const g = await launchMenu({
+      catalogueBase: cat.base,
+      initScript: TODAY,
+      storage: { winlevel: "1,1,1,1,1" },
+    });
+    try {
+      await waitForStrip(g, 10);
+      // press on level 3 and drag 300 px left: the finger is still on level 3 when it lifts
+      await g.drag(1600, 300, 1300, 10);
+      const released = (await menuState(g)).scrollX;
+      expect(released).toBeGreaterThan(250);
+      expect(await g.screens()).toEqual(["Menu"]);
+      expect(await g.clicks()).toBe(0);
+      // the glide: on after release, slowing, and still within the world
+      await g.steps(10);
+      const gliding = await menuState(g);
+      expect(gliding.scrollX).toBeGreaterThan(released + 50);
+      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
+      const rest = (await menuState(g)).scrollX;
+      expect(rest).toBeGreaterThan(gliding.scrollX);
+      expect(rest).toBeLessThanOrEqual(4183 - 1920);
+      expect(await g.screens()).toEqual(["Menu"]);
+      expect(await g.clicks()).toBe(0);
+
+      // far right: the world ends 700 px past the last top-row app
+      await g.drag(1800, 300, 200, 10);
+      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
+      expect((await menuState(g)).scrollX).toBe(4183 - 1920);
+      // and back to the start, where the grid's left edge holds
+      await g.drag(200, 300, 1800, 10);
+      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
+      const back = (await menuState(g)).scrollX;
+      expect(back).toBe(0);
+
+      // a plain tap once the view has stopped starts the level under the finger
+      await tapLevel(g, 3, back);
+      await showing(g, "Level3");
+      expect(await g.clicks()).toBe(1);
+      expect(gameErrors(g)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
+
+describe("screenshots", () => {
+  it("of the menu with the sample catalogue, before and after a drag", async () => {
+    // the game's own server hands out the sample catalogue and its icons
+    const origin = new URL(inject("gameUrl")).origin;
+    const g = await launchMenu({ catalogueBase: origin, initScript: TODAY });
+    try {
+      await waitForStrip(g, 10);
+      await g.steps(1);
+      await g.screenshot("/work/main/.tmp/menu-start.png");
+      await g.drag(1800, 300, 1400, 10);
+      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
+      await g.steps(1);
+      const mid = (await menuState(g)).scrollX;
+      expect(mid).toBeGreaterThan(390);
+      expect(mid).toBeLessThan(4183 - 1920);
+      await g.screenshot("/work/main/.tmp/menu-dragged.png");
+      await g.drag(1800, 300, 100, 10);
+      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
+      await g.steps(1);
+      expect((await menuState(g)).scrollX).toBe(4183 - 1920);
+      await g.screenshot("/work/main/.tmp/menu-end.png");
+      expect(gameErrors(g)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
