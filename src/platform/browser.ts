@@ -9,8 +9,11 @@ export function browserPlatform(onExit: () => void): Platform {
   let ratingIds = { ios: "", android: "" };
   let ratingHandler: ((n: number) => void) | null = null;
   const backHandlers: Array<() => void> = [];
+  // once the game has been left there is nothing for the back key to ask about
+  let closed = false;
 
   const raiseBack = () => {
+    if (closed) return;
     for (const h of backHandlers) h();
   };
   window.addEventListener("keydown", (e) => {
@@ -49,6 +52,8 @@ export function browserPlatform(onExit: () => void): Platform {
       openModal({ kind: "confirm", title, message, labels: labels.split(",") }, answer);
     },
     exitApp() {
+      if (closed) return;
+      closed = true;
       onExit();
       document.body.replaceChildren();
       document.body.style.background = "#1d2b22";
@@ -78,7 +83,12 @@ export function browserPlatform(onExit: () => void): Platform {
         if (document.querySelector('.tv-modal[data-modal="rating"]')) return;
         let storeUrl = "https://play.google.com/store";
         try {
-          storeUrl = ratingStoreUrl(navigator.userAgent, ratingIds.ios, ratingIds.android);
+          storeUrl = ratingStoreUrl(
+            navigator.userAgent,
+            ratingIds.ios,
+            ratingIds.android,
+            navigator.maxTouchPoints,
+          );
         } catch {
           // a damaged store link (a stray % in it) still leaves the prompt working
         }

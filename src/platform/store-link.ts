@@ -12,9 +12,18 @@ export function storePageUrl(packageId: string): string | null {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }
 
-/** The store page for the rating prompt's "rate now", by the platform the page runs on. */
-export function ratingStoreUrl(userAgent: string, iosId: string, androidLink: string): string {
-  if (/iPad|iPhone|iPod/.test(userAgent) && /^\d+$/.test(iosId)) {
+/**
+ * The store page for the rating prompt's "rate now", by the platform the page runs on. An iPad
+ * (iPadOS 13 and later) reports a Mac's user agent: a "Mac" with a touch screen is taken for one.
+ */
+export function ratingStoreUrl(
+  userAgent: string,
+  iosId: string,
+  androidLink: string,
+  maxTouchPoints: number,
+): string {
+  const ios = /iPad|iPhone|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1);
+  if (ios && /^\d+$/.test(iosId)) {
     return `https://apps.apple.com/app/id${iosId}`;
   }
   const id = /[?&]id=([^&]+)/.exec(androidLink)?.[1] ?? "";

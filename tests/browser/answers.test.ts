@@ -20,6 +20,8 @@ import { bodyBackground } from "./levels-helpers";
 afterAll(closeBrowser);
 
 const RATE_MESSAGE = "जवाब जानने के लिए ऍप को रेट दीजिये।";
+const MAC_UA =
+  "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15";
 
 /** window.open is recorded instead of opening anything. */
 const RECORD_OPEN = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
@@ -218,32 +220,55 @@ describe("rating prompt", () => {
     {
       device: "Android",
       ua: PHONE_UA,
+      type: "Android",
       store: "https://play.google.com/store/apps/details?id=com.tarivo.puzzles",
     },
-    { device: "iPhone", ua: IPHONE_UA, store: "https://apps.apple.com/app/id583920461" },
-  ])("offers rate now, later and no thanks; rate now opens the $device store page", async ({ ua, store }) => {
-    const g = await launch({ userAgent: ua, storage: { winlevel: "1,1,1,1,1" }, initScript: RECORD_OPEN });
-    try {
-      await enterLevel(g, 1);
-      await tapShell(g, "answer");
-      await tapItem(g, "answer_group", "rateus");
-      const buttons = g.page.locator('.tv-modal[data-modal="rating"] button');
-      expect(
-        await buttons.evaluateAll((bs) => bs.map((b) => [b.getAttribute("data-button"), b.textContent])),
-      ).toEqual([
-        ["1", "Rate now"],
-        ["2", "Later"],
-        ["3", "No, thanks"],
-      ]);
-      await g.screenshot(".tmp/answers-rating-prompt.png");
-      await g.answerDialog("rating", 1);
-      await g.steps(1);
-      expect(await opened(g)).toEqual([store]);
-      expect((await g.storage()).level_answer).toBe("1,0,0,0,0");
-    } finally {
-      await g.close();
-    }
-  });
+    { device: "iPhone", ua: IPHONE_UA, type: "iPhone", store: "https://apps.apple.com/app/id583920461" },
+    // an iPad on iPadOS 13 and later reports a Mac; its touch screen tells it from one
+    { device: "iPad", ua: MAC_UA, touch: 5, type: "null", store: "https://apps.apple.com/app/id583920461" },
+    {
+      device: "Mac",
+      ua: MAC_UA,
+      touch: 0,
+      type: "null",
+      store: "https://play.google.com/store/apps/details?id=com.tarivo.puzzles",
+    },
+  ])(
+    "offers rate now, later and no thanks; rate now opens the $device store page",
+    async ({ ua, touch, type, store }) => {
+      const touchPoints =
+        touch === undefined
+          ? ""
+          : `Object.defineProperty(Navigator.prototype, "maxTouchPoints", { get: () => ${touch} });`;
+      const g = await launch({
+        userAgent: ua,
+        storage: { winlevel: "1,1,1,1,1" },
+        initScript: RECORD_OPEN + touchPoints,
+      });
+      try {
+        // the game area follows the user agent alone, touch screen or not
+        expect(await g.shell("deviceType")).toBe(type);
+        await enterLevel(g, 1);
+        await tapShell(g, "answer");
+        await tapItem(g, "answer_group", "rateus");
+        const buttons = g.page.locator('.tv-modal[data-modal="rating"] button');
+        expect(
+          await buttons.evaluateAll((bs) => bs.map((b) => [b.getAttribute("data-button"), b.textContent])),
+        ).toEqual([
+          ["1", "Rate now"],
+          ["2", "Later"],
+          ["3", "No, thanks"],
+        ]);
+        await g.screenshot(".tmp/answers-rating-prompt.png");
+        await g.answerDialog("rating", 1);
+        await g.steps(1);
+        expect(await opened(g)).toEqual([store]);
+        expect((await g.storage()).level_answer).toBe("1,0,0,0,0");
+      } finally {
+        await g.close();
+      }
+    },
+  );
 
   it("a tap beside the prompt dismisses it and the dialog stays locked; asked again, one answer unlocks once", async () => {
     const g = await launch({ storage: { winlevel: "1,1,1,1,1" }, initScript: RECORD_OPEN });

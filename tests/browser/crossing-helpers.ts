@@ -169,3 +169,46 @@ export async function startScreen(g: GameDriver, key: string): Promise<void> {
   }, key);
   await g.waitForScreen(key);
 }
+
+/** Where the boat is drawn in the game area. */
+export async function boatBounds(g: GameDriver, key: string): Promise<Rect> {
+  await installDrawn(g);
+  return g.page.evaluate((k) => {
+    const s = (window as any).tarivo.game.scene.getScene(k);
+    return (window as any).__drawn(s.boat);
+  }, key);
+}
+
+/**
+ * A page script that notes every write of "winlevel": the text written, the list in memory, and how
+ * many win dialogs the screen had open at that moment (the dialog comes first, then the record).
+ */
+export const RECORD_WIN_WRITES = `(() => {
+  const setItem = Storage.prototype.setItem;
+  window.__winWrites = [];
+  Storage.prototype.setItem = function (key, value) {
+    const t = window.tarivo;
+    if (key === "winlevel" && t) {
+      const scene = t.game.scene.getScenes(true)[0];
+      const wins = scene.children.list.filter((o) => o.type === "Text" && o.text === "Congratulations").length;
+      window.__winWrites.push({ value: String(value), memory: String(t.shell.winlevel), wins });
+    }
+    return setItem.call(this, key, value);
+  };
+})();`;
+
+export interface WinWrite {
+  value: string;
+  memory: string;
+  wins: number;
+}
+
+/** The writes noted by RECORD_WIN_WRITES since the last call. */
+export async function takeWinWrites(g: GameDriver): Promise<WinWrite[]> {
+  return g.page.evaluate(() => {
+    const w = window as any;
+    const out = w.__winWrites;
+    w.__winWrites = [];
+    return out;
+  });
+}

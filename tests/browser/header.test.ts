@@ -1,6 +1,6 @@
 // The level header: its buttons, retry, home with its fade, and the sound toggle.
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, launch } from "./harness";
+import { closeBrowser, IPHONE_UA, launch } from "./harness";
 import { bodyBackground, openLevel, shellImage } from "./levels-helpers";
 
 afterAll(closeBrowser);
@@ -26,6 +26,26 @@ describe("header", () => {
       expect(music!.x + music!.width).toBeLessThan(1920);
       expect(await g.shell("level_is")).toBe("Level3");
       await g.screenshot(".tmp/header-level3.png");
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("on a game area wider than the art, the background is stretched to it and the right-hand buttons follow its edge", async () => {
+    // a wide phone: 844 x 390 gives 2337 x 1080
+    const g = await launch({ storage: ALL_OPEN, userAgent: IPHONE_UA, width: 844, height: 390 });
+    try {
+      await openLevel(g, 3);
+      const W = (await g.gameSize()).width;
+      expect(W).toBe(2337);
+      expect(await shellImage(g, "sprite")).toMatchObject({ x: 0, y: 0, width: W, height: 1080 });
+      const [help, retry, home, music] = await Promise.all(
+        ["help", "retry", "back_btn", "music_btn"].map((n) => shellImage(g, n)),
+      );
+      expect(help!.x).toBeCloseTo(W / 4 - 30, 5);
+      expect(retry!.x).toBeCloseTo(W - 3.8 * retry!.width, 5);
+      expect(home!.x).toBeCloseTo(W - 2.55 * home!.width, 5);
+      expect(music!.x).toBeCloseTo(W - 1.3 * music!.width, 5);
     } finally {
       await g.close();
     }

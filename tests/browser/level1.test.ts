@@ -2,15 +2,18 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   board,
+  boatBounds,
   dialogs,
   expectRect,
   imageSize,
   piece,
+  RECORD_WIN_WRITES,
   rectOf,
   sailUntilArrival,
+  takeWinWrites,
   tapAt,
 } from "./crossing-helpers";
-import { closeBrowser, type GameDriver, launch } from "./harness";
+import { closeBrowser, type GameDriver, IPAD_UA, launch } from "./harness";
 import { openLevel } from "./levels-helpers";
 
 afterAll(closeBrowser);
@@ -70,10 +73,12 @@ const WIN_NEXT = { x: 960 + 230, y: 540 + 54 + 54 };
 let sizes: Record<Name, { width: number; height: number }>;
 
 async function level(storage?: Record<string, string>): Promise<GameDriver> {
-  const g = await launch(storage ? { storage } : {});
+  const g = await launch({ ...(storage ? { storage } : {}), initScript: RECORD_WIN_WRITES });
   await openLevel(g, 1);
   // pieces made in the creation step take taps from the next frame on
   await g.steps(1);
+  // whatever the start-up wrote is not the level's business
+  await takeWinWrites(g);
   if (!sizes) {
     sizes = {} as typeof sizes;
     for (const n of Object.keys(LAYOUT) as Name[]) sizes[n] = await imageSize(g, n);
@@ -128,7 +133,12 @@ async function playToLastCrossing(g: GameDriver, shots = false): Promise<void> {
       await g.tap(SAIL.x, SAIL.y);
       await g.steps(70);
       await g.screenshot("/work/main/.tmp/level1-crossing.png");
-      expect(await sailUntilArrival(g, KEY)).toBe(152 - 71);
+      // a second sail tap on the way only clicks: same arrival, no dialog
+      const before = await g.clicks();
+      await g.tap(SAIL.x, SAIL.y);
+      expect(await g.clicks()).toBe(before + 1);
+      expect(await sailUntilArrival(g, KEY)).toBe(152 - 72);
+      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
     } else {
       expect(await sail(g)).toBe(152);
     }
@@ -234,16 +244,20 @@ describe("level 1", () => {
     const errorsBefore = g.errors.length;
     try {
       await playToLastCrossing(g, true);
+      expect(await takeWinWrites(g)).toEqual([]);
       const clicks = await g.clicks();
       await tapAt(g, KEY, "sheep", seatRect("sheep", 2));
       expect(await g.clicks()).toBe(clicks + 1);
       expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 1 });
       expect((await g.storage()).winlevel).toBe("1,1,0,0,0");
+      // the dialog first, then winlevel[1] = 1 and the write
+      expect(await takeWinWrites(g)).toEqual([{ value: "1,1,0,0,0", memory: "1,1,0,0,0", wins: 1 }]);
       await g.steps(1);
       await g.screenshot("/work/main/.tmp/level1-win.png");
       // the pieces stay tappable: each tap while all three stand over there wins again
       await tapAt(g, KEY, "lion", homeRect("lion", 2));
       expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 2 });
+      expect(await takeWinWrites(g)).toEqual([{ value: "1,1,0,0,0", memory: "1,1,0,0,0", wins: 2 }]);
       await g.tap(WIN_NEXT.x, WIN_NEXT.y);
       await g.waitForScreen("Level2");
       expect(await g.screens()).toEqual(["Level2"]);
@@ -320,6 +334,100 @@ describe("level 1", () => {
       expect(v.bounds.x).toBe(636 + 4);
       expect(await sailUntilArrival(g, KEY)).toBe(151);
       expect((await piece(g, KEY, "cabbage")).bounds.x).toBe(1240);
+    } finally {
+      await g.close();
+    }
+  });
+});
+
+// The same board on an iPad: a 1024 x 768 window gives a game area 1824 wide (cx 912, cx/2 456).
+const IPAD: Record<Name, { home: [Place, Place]; boarding: [Place, Place]; seat: number }> = {
+  cabbage: {
+    home: [
+      [1332, 540],
+      [326, 540],
+    ],
+    boarding: [
+      [1192, 574],
+      [586, 574],
+    ],
+    seat: 1192,
+  },
+  sheep: {
+    home: [
+      [1604, 510],
+      [326, 510],
+    ],
+    boarding: [
+      [1332, 530],
+      [732, 530],
+    ],
+    seat: 1332,
+  },
+  lion: {
+    home: [
+      [1804, 490],
+      [176, 490],
+    ],
+    boarding: [
+      [1372, 501],
+      [762, 501],
+    ],
+    seat: 1372,
+  },
+};
+
+describe("level 1 on an iPad (W = 1824)", () => {
+  it("stands and sails where the layout puts it; a far-bank cabbage shifts 2 px at the departure", async () => {
+    const g = await launch({ width: 1024, height: 768, userAgent: IPAD_UA });
+    try {
+      expect((await g.gameSize()).width).toBe(1824);
+      await openLevel(g, 1);
+      await g.steps(1);
+      const size = {} as Record<Name, { width: number; height: number }>;
+      for (const n of Object.keys(IPAD) as Name[]) size[n] = await imageSize(g, n);
+      const rect = (n: Name, [x, y]: Place) => rectOf(x, y, size[n], LAYOUT[n].mirrored);
+      const home = (n: Name, bank: 1 | 2) => rect(n, IPAD[n].home[bank - 1]);
+      const seated = (n: Name, bank: 1 | 2) =>
+        rect(n, [IPAD[n].seat + (bank === 2 ? FAR_GROUP : 0), IPAD[n].boarding[0][1]]);
+      // the sail button: anchor (1.5, 0.8) at (456, 1080), so it reaches past the left edge
+      const start = await imageSize(g, "start");
+      const sailAt = { x: 456 - 1.5 * start.width + 0.75 * start.width, y: 1080 - 0.5 * start.height };
+      const boatSize = await imageSize(g, "Boat");
+      const sailOver = async () => {
+        await g.tap(sailAt.x, sailAt.y);
+        expect(1 + (await sailUntilArrival(g, KEY))).toBe(152);
+      };
+
+      const boat = await boatBounds(g, KEY);
+      expectRect(boat, { x: 1012, y: 540, ...boatSize });
+      for (const n of Object.keys(IPAD) as Name[]) expectRect((await piece(g, KEY, n)).bounds, home(n, 1));
+      await g.screenshot("/work/main/.tmp/level1-ipad-rest.png");
+
+      await tapAt(g, KEY, "sheep", home("sheep", 1));
+      expectRect((await piece(g, KEY, "sheep")).bounds, rect("sheep", IPAD.sheep.boarding[0]));
+      await sailOver();
+      expectRect(await boatBounds(g, KEY), { x: 1012 + FAR_GROUP, y: 540, ...boatSize });
+      expectRect((await piece(g, KEY, "sheep")).bounds, seated("sheep", 2));
+      await g.screenshot("/work/main/.tmp/level1-ipad-far.png");
+
+      await tapAt(g, KEY, "sheep", seated("sheep", 2));
+      expectRect((await piece(g, KEY, "sheep")).bounds, home("sheep", 2));
+      await sailOver();
+      await tapAt(g, KEY, "cabbage", home("cabbage", 1));
+      await sailOver();
+      expectRect((await piece(g, KEY, "cabbage")).bounds, seated("cabbage", 2));
+      await tapAt(g, KEY, "cabbage", seated("cabbage", 2));
+      expectRect((await piece(g, KEY, "cabbage")).bounds, home("cabbage", 2));
+      await g.steps(1);
+      await tapAt(g, KEY, "cabbage", home("cabbage", 2));
+      expect((await piece(g, KEY, "cabbage")).bounds.x).toBe(586);
+      await g.tap(sailAt.x, sailAt.y);
+      // 588 = its seat x 1192 at the far bank; the tap's frame has moved the group 4 px back
+      expect((await piece(g, KEY, "cabbage")).bounds.x).toBe(588 + 4);
+      expect(await sailUntilArrival(g, KEY)).toBe(151);
+      expectRect((await piece(g, KEY, "cabbage")).bounds, seated("cabbage", 1));
+      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
     } finally {
       await g.close();
     }

@@ -2,16 +2,19 @@
 import { afterAll, describe, expect, it } from "vitest";
 import {
   board,
+  boatBounds,
   dialogs,
   expectRect,
   imageSize,
   piece,
+  RECORD_WIN_WRITES,
   type Rect,
   rectOf,
   sailUntilArrival,
+  takeWinWrites,
   tapAt,
 } from "./crossing-helpers";
-import { closeBrowser, type GameDriver, launch } from "./harness";
+import { closeBrowser, type GameDriver, IPAD_UA, launch } from "./harness";
 import { openLevel } from "./levels-helpers";
 
 afterAll(closeBrowser);
@@ -79,10 +82,12 @@ const kind = (n: Name) => (n.startsWith("angel") ? "angel" : "devil");
 let sizes: Record<"angel" | "devil", { width: number; height: number }>;
 
 async function level(storage?: Record<string, string>): Promise<GameDriver> {
-  const g = await launch({ storage: storage ?? { winlevel: "1,1,0,0,0" } });
+  const g = await launch({ storage: storage ?? { winlevel: "1,1,0,0,0" }, initScript: RECORD_WIN_WRITES });
   await openLevel(g, 2);
   // pieces made in the creation step take taps from the next frame on
   await g.steps(1);
+  // whatever the start-up wrote is not the level's business
+  await takeWinWrites(g);
   sizes ??= { angel: await imageSize(g, "angel"), devil: await imageSize(g, "devil") };
   return g;
 }
@@ -139,8 +144,16 @@ describe("level 2", () => {
   it("seats on screen: first rider seat 1, second seat 2; a new rider takes the seat that was freed", async () => {
     const g = await level();
     try {
-      // where angel1 lies over devil1 only angel1 is tapped
-      await g.tap(1375, 459);
+      // where angel1 lies over devil1 only angel1 is tapped, and only once the finger is lifted
+      const p = await g.toClient(1375, 459);
+      await g.page.mouse.move(p.x, p.y);
+      await g.page.mouse.down();
+      await g.steps(2);
+      expectRect((await piece(g, KEY, "angel1")).bounds, homeRect("angel1", 1));
+      expect((await board(g, KEY)).boat_member).toEqual([]);
+      await g.page.mouse.up();
+      await g.steps(1);
+      expect((await board(g, KEY)).boat_member).toEqual(["angel1"]);
       expectRect((await piece(g, KEY, "angel1")).bounds, boardingRect("angel1", 1, 1));
       expectRect((await piece(g, KEY, "devil1")).bounds, homeRect("devil1", 1));
 
@@ -219,7 +232,12 @@ describe("level 2", () => {
       expect(await allTappable(g)).toBe(false);
       await g.steps(69);
       await g.screenshot("/work/main/.tmp/level2-crossing.png");
-      await g.steps(81); // step 151: the last move
+      // a second sail tap on the way only clicks (step 71) and changes nothing
+      const clicks = await g.clicks();
+      await g.tap(SAIL.x, SAIL.y);
+      expect(await g.clicks()).toBe(clicks + 1);
+      expect(await board(g, KEY)).toMatchObject({ right_objects: ["angel1"], boat_member: ["angel1"] });
+      await g.steps(80); // step 151: the last move
       expect(await board(g, KEY)).toMatchObject({ isstart: true, pos: 1, groupOnScreen: FAR_GROUP });
       expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
       await g.steps(1); // step 152: the arrival
@@ -383,6 +401,8 @@ describe("level 2", () => {
         if (i === 9) expect((await g.storage()).winlevel).toBe("1,1,0,0,0");
       }
       expect((await g.storage()).winlevel).toBe("1,1,1,0,0");
+      // the dialog first, then winlevel[2] = 1 and the write, once
+      expect(await takeWinWrites(g)).toEqual([{ value: "1,1,1,0,0", memory: "1,1,1,0,0", wins: 1 }]);
       expect((await g.shell<unknown[]>("winlevel"))[2]).toBe(1);
       await g.screenshot("/work/main/.tmp/level2-win.png");
       expect(await allTappable(g)).toBe(true);
@@ -395,6 +415,114 @@ describe("level 2", () => {
       expect(g.errors.slice(errorsBefore)).toEqual([]);
     } finally {
       await g.close();
+    }
+  });
+});
+
+// The same board on an iPad: a 1024 x 768 window gives a game area 1824 wide (cx 912, cx/2 456).
+const IPAD_HOME: Record<Name, [[number, number], [number, number]]> = {
+  devil1: [
+    [1202, 320],
+    [-24, 410],
+  ],
+  devil2: [
+    [1372, 340],
+    [76, 340],
+  ],
+  devil3: [
+    [1532, 370],
+    [216, 300],
+  ],
+  angel1: [
+    [1312, 440],
+    [26, 570],
+  ],
+  angel2: [
+    [1472, 490],
+    [176, 460],
+  ],
+  angel3: [
+    [1627, 530],
+    [326, 390],
+  ],
+};
+const IPAD_SEATS = {
+  angel: {
+    y: 445,
+    boarding: [
+      [1192, 1032],
+      [606, 456],
+    ],
+    inBoat: [1192, 1032],
+  },
+  devil: {
+    y: 507,
+    boarding: [
+      [1172, 1032],
+      [586, 446],
+    ],
+    inBoat: [1172, 1032],
+  },
+};
+
+describe("level 2 on an iPad (W = 1824)", () => {
+  it("stands and sails where the layout puts it; a rider boarding at the far bank takes its seat x", async () => {
+    const ipad = await launch({
+      width: 1024,
+      height: 768,
+      userAgent: IPAD_UA,
+      storage: { winlevel: "1,1,0,0,0" },
+    });
+    try {
+      expect((await ipad.gameSize()).width).toBe(1824);
+      await openLevel(ipad, 2);
+      await ipad.steps(1);
+      sizes ??= { angel: await imageSize(ipad, "angel"), devil: await imageSize(ipad, "devil") };
+      const home = (n: Name, bank: Bank) => rectOf(...IPAD_HOME[n][bank - 1], sizes[kind(n)], false);
+      const boarding = (n: Name, bank: Bank, seat: Seat) => {
+        const s = IPAD_SEATS[kind(n)];
+        return rectOf(s.boarding[bank - 1][seat - 1], s.y, sizes[kind(n)], false);
+      };
+      const seated = (n: Name, bank: Bank, seat: Seat) => {
+        const s = IPAD_SEATS[kind(n)];
+        return rectOf(s.inBoat[seat - 1] + (bank === 2 ? FAR_GROUP : 0), s.y, sizes[kind(n)], false);
+      };
+      // the sail button: anchor (1.5, 0.8) at (456, 1080), so it reaches past the left edge
+      const start = await imageSize(ipad, "start");
+      const sailAt = { x: 456 - 0.75 * start.width, y: 1080 - 0.5 * start.height };
+      const boatSize = await imageSize(ipad, "simple_boat");
+
+      expectRect(await boatBounds(ipad, KEY), { x: 1012, y: 640, ...boatSize });
+      for (const n of ALL) expectRect((await piece(ipad, KEY, n)).bounds, home(n, 1));
+      await ipad.screenshot("/work/main/.tmp/level2-ipad-rest.png");
+
+      await tapAt(ipad, KEY, "angel1", home("angel1", 1));
+      await tapAt(ipad, KEY, "devil1", home("devil1", 1));
+      expectRect((await piece(ipad, KEY, "angel1")).bounds, boarding("angel1", 1, 1));
+      expectRect((await piece(ipad, KEY, "devil1")).bounds, boarding("devil1", 1, 2));
+      await ipad.tap(sailAt.x, sailAt.y);
+      expect(1 + (await sailUntilArrival(ipad, KEY))).toBe(152);
+      expectRect(await boatBounds(ipad, KEY), { x: 1012 + FAR_GROUP, y: 640, ...boatSize });
+      expectRect((await piece(ipad, KEY, "angel1")).bounds, seated("angel1", 2, 1));
+      expectRect((await piece(ipad, KEY, "devil1")).bounds, seated("devil1", 2, 2));
+      expect(await dialogs(ipad, KEY)).toEqual({ fail: 0, win: 0 });
+      await ipad.screenshot("/work/main/.tmp/level2-ipad-far.png");
+
+      // angel1 gets off, boards again at the far bank (seat 1, devil1 keeps seat 2) and sails back
+      await tapAt(ipad, KEY, "angel1", seated("angel1", 2, 1));
+      expectRect((await piece(ipad, KEY, "angel1")).bounds, home("angel1", 2));
+      await ipad.steps(1);
+      await tapAt(ipad, KEY, "angel1", home("angel1", 2));
+      expectRect((await piece(ipad, KEY, "angel1")).bounds, boarding("angel1", 2, 1));
+      await ipad.tap(sailAt.x, sailAt.y);
+      // from 606 to its seat x 1192 at the far bank, 588; the tap's frame has moved the group 4 px
+      expect((await piece(ipad, KEY, "angel1")).bounds.x).toBe(588 + 4);
+      expect(await sailUntilArrival(ipad, KEY)).toBe(151);
+      expectRect((await piece(ipad, KEY, "angel1")).bounds, seated("angel1", 1, 1));
+      expectRect((await piece(ipad, KEY, "devil1")).bounds, seated("devil1", 1, 2));
+      expect(await dialogs(ipad, KEY)).toEqual({ fail: 0, win: 0 });
+    } finally {
+      await ipad.close();
     }
   });
 });

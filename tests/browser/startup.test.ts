@@ -92,6 +92,11 @@ describe("back key", () => {
       await g.backKey();
       await g.answerDialog("confirm", 1);
       expect(await g.page.locator("#closed").innerText()).toContain("Tarivo was closed.");
+      // the game is gone: the back key asks nothing more
+      await g.backKey();
+      await g.page.goBack();
+      await g.page.waitForTimeout(100);
+      expect(await g.page.locator(".tv-modal").count()).toBe(0);
       await g.page.locator("#closed button").click();
       await g.page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"));
     } finally {

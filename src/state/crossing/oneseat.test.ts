@@ -101,6 +101,29 @@ describe("check of the bank left behind", () => {
     expect(board.right_objects).toEqual(["Z"]);
     expect(tappable(board)).toEqual([]);
   });
+
+  it("a sail tap during a crossing repeats the departure and changes nothing, both ways", () => {
+    const { level, board, checked } = fixture();
+    tap(board, level, "X");
+    for (const [bank, left, right] of [
+      [2, ["Y", "Z"], ["X"]],
+      [1, ["Y", "Z", "X"], []],
+    ] as const) {
+      start(board, level);
+      let f = 0;
+      for (;;) {
+        f++;
+        if (f === 70) expect(start(board, level)).toEqual({ cargo: "X", outcomes: [] });
+        if (frame(board, level).arrived) break;
+      }
+      expect(f).toBe(152);
+      expect([board.pos, board.isstart, board.isstart1]).toEqual([bank, false, false]);
+      expect([board.left_objects, board.right_objects]).toEqual([left, right]);
+      expect(tappable(board)).toEqual(["X"]);
+    }
+    // the repeated departure checked the same bank again, and nothing else
+    expect(checked).toEqual([["Y", "Z"], ["Y", "Z"], [], []]);
+  });
 });
 
 describe("cargo", () => {

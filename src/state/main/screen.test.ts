@@ -15,6 +15,13 @@ describe("deviceTypeOf", () => {
     ["Mozilla/5.0 (IPAD; a later iPad)", "null"],
     ["Mozilla/5.0 (ANDROID 13) BlackBerry", "BlackBerry"],
     ["mozilla android", "null"],
+    // a letter that grows when lower-cased, ahead of the word, does not move the match
+    ["Mozilla/5.0 (İ; iPad; CPU OS 17)", "iPad"],
+    // an iPad on iPadOS 13 and later reports a Mac, and is sized as one
+    [
+      "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15",
+      "null",
+    ],
   ])("%s -> %s", (ua, type) => {
     expect(deviceTypeOf(ua)).toBe(type);
   });

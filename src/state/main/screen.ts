@@ -9,10 +9,11 @@ const WORDS: Exclude<DeviceType, "null">[] = ["iPad", "iPhone", "Android", "Blac
  * then be spelt exactly as the word ("IPAD" alone does not make an iPad).
  */
 export function deviceTypeOf(userAgent: string): DeviceType {
-  const lower = userAgent.toLowerCase();
   for (const word of WORDS) {
-    const at = lower.indexOf(word.toLowerCase());
-    if (at >= 0 && userAgent.slice(at, at + word.length) === word) return word;
+    // searched in the text itself: lower-casing it first can change its length ("İ" becomes two
+    // characters) and put the match found in the copy at the wrong place in the original
+    const found = new RegExp(word, "i").exec(userAgent);
+    if (found?.[0] === word) return word;
   }
   return "null";
 }

@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { ratingStoreUrl, storePageUrl } from "./store-link";
+
+const IOS_ID = "583920461";
+const ANDROID_LINK = "market://details?id=com.tarivo.puzzles";
+const APPLE = "https://apps.apple.com/app/id583920461";
+const PLAY = "https://play.google.com/store/apps/details?id=com.tarivo.puzzles";
+
+const IPAD_AS_MAC =
+  "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15";
+
+describe("rating store page", () => {
+  it.each([
+    ["an iPad", "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)", 5, APPLE],
+    ["an iPhone", "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)", 5, APPLE],
+    ["an Android phone", "Mozilla/5.0 (Linux; Android 13; Pixel 7)", 5, PLAY],
+    // iPadOS 13 and later report a Mac: the touch screen gives the iPad away
+    ["an iPad reporting a Mac", IPAD_AS_MAC, 5, APPLE],
+    ["a Mac with a touch pad only", IPAD_AS_MAC, 1, PLAY],
+    ["a Mac without touch", IPAD_AS_MAC, 0, PLAY],
+    ["a touch laptop that is no Mac", "Mozilla/5.0 (Windows NT 10.0; Win64; x64)", 10, PLAY],
+  ])("%s opens %s", (_device, ua, touchPoints, url) => {
+    expect(ratingStoreUrl(ua, IOS_ID, ANDROID_LINK, touchPoints)).toBe(url);
+  });
+
+  it("falls back to the store's front page for a link without a real identifier", () => {
+    expect(ratingStoreUrl("Mozilla/5.0 (Linux; Android 13)", IOS_ID, "market://details?id=x y", 0)).toBe(
+      "https://play.google.com/store",
+    );
+    expect(ratingStoreUrl("Mozilla/5.0 (iPad)", "not-a-number", ANDROID_LINK, 5)).toBe(PLAY);
+    expect(storePageUrl("javascript:alert(1)")).toBeNull();
+  });
+});
