@@ -31,3 +31,27 @@ describe("rating store page", () => {
     expect(storePageUrl("javascript:alert(1)")).toBeNull();
   });
 });
+
+describe("a catalogue app's store page", () => {
+  it.each([
+    ["com.example.app0", true],
+    ["com.Tarivo.sample_2", true],
+    ["a.b", true],
+    // not a package identifier: nothing is opened
+    ["", false],
+    ["com", false],
+    ["com.", false],
+    [".com.example", false],
+    ["1com.example", false],
+    ["com..example", false],
+    ["com.example app", false],
+    ["com.example&hl=en", false],
+    ["com.example/../x", false],
+    ["com.example%20x", false],
+    ["javascript:alert(1)", false],
+    ["https://evil.example/com.example", false],
+    [`com.${"a".repeat(252)}`, false],
+  ])("%s is a package: %s", (id, ok) => {
+    expect(storePageUrl(id)).toBe(ok ? `https://play.google.com/store/apps/details?id=${id}` : null);
+  });
+});

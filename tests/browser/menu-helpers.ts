@@ -25,6 +25,7 @@ export class CatalogueServer {
   iconRequests: string[] = [];
   private reply: Reply = { code: 200, body: JSON.stringify({ status: 1, data: [] }) };
   private held: ServerResponse[] | null = null;
+  private heldIcons: Array<() => void> | null = null;
   private icons = new Map<number, Buffer>();
 
   private constructor(
@@ -65,8 +66,20 @@ export class CatalogueServer {
     for (const res of waiting) this.send(res);
   }
 
+  /** Icon requests wait unanswered until releaseIcons(). */
+  holdIcons(): void {
+    this.heldIcons ??= [];
+  }
+
+  releaseIcons(): void {
+    const waiting = this.heldIcons ?? [];
+    this.heldIcons = null;
+    for (const send of waiting) send();
+  }
+
   close(): Promise<void> {
     this.release();
+    this.releaseIcons();
     this.server.closeAllConnections();
     return new Promise((done) => this.server.close(() => done()));
   }
@@ -91,9 +104,14 @@ export class CatalogueServer {
     const icon = /^\/icons\/(\d+)\.png$/.exec(path);
     if (icon) {
       this.iconRequests.push(path);
-      // no access-control header: the image must show without one
-      res.writeHead(200, { "content-type": "image/png", "cache-control": "no-store" });
-      res.end(await this.icon(Number(icon[1])));
+      const png = await this.icon(Number(icon[1]));
+      const send = () => {
+        // no access-control header: the image must show without one
+        res.writeHead(200, { "content-type": "image/png", "cache-control": "no-store" });
+        res.end(png);
+      };
+      if (this.heldIcons) this.heldIcons.push(send);
+      else send();
       return;
     }
     res.writeHead(404, { "content-type": "text/plain" });

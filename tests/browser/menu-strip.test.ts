@@ -155,7 +155,11 @@ describe("first start", () => {
         const leftGap = ctx.getImageData(0, 0, 50, 100).data;
         let gapDark = 0;
         for (let i = 0; i < leftGap.length; i += 4) if (leftGap[i] < 200) gapDark++;
-        return { w: canvas.width, h: canvas.height, t, corner: at(2, 2), dark, gapDark };
+        // the name's top edge is at 15
+        const above = ctx.getImageData(0, 0, canvas.width, 15).data;
+        let aboveDark = 0;
+        for (let i = 0; i < above.length; i += 4) if (above[i] < 200) aboveDark++;
+        return { w: canvas.width, h: canvas.height, t, corner: at(2, 2), dark, gapDark, aboveDark };
       });
       expect(picture.w).toBe(picture.t + 50);
       expect(picture.h).toBe(100);
@@ -166,6 +170,7 @@ describe("first start", () => {
       expect(picture.corner[3]).toBeGreaterThanOrEqual(178);
       expect(picture.corner[3]).toBeLessThanOrEqual(179);
       expect(picture.gapDark).toBe(0);
+      expect(picture.aboveDark).toBe(0);
       expect(picture.dark).toBeGreaterThan(200);
 
       const before = (await menuState(g)).bands.map((b) => b.tilePositionX);
@@ -298,6 +303,65 @@ describe("which catalogue", () => {
   });
 });
 
+describe("many visits", () => {
+  it("going to a level and back again and again leaves no texture, sound or listener behind", async () => {
+    cat.replyWith({ status: 1, data: cat.apps(10) });
+    // a run begun on a new day: every visit asks again and builds its strip anew
+    const g = await launchMenu({
+      catalogueBase: cat.base,
+      initScript: TODAY,
+      storage: { winlevel: "1,1,0,0,0" },
+    });
+    /** What the run holds: every texture key, the sounds, and the menu's listeners. */
+    const holdings = () =>
+      g.page.evaluate(() => {
+        const game = (window as any).tarivo.game;
+        const menu = game.scene.getScene("Menu");
+        const count = (emitter: any, names: string[]) => names.map((n) => `${n} ${emitter.listenerCount(n)}`);
+        // a text's own picture has a key made up for it, new with every text
+        const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+        const keys = Object.keys(game.textures.list);
+        return {
+          textures: keys.filter((k) => !uuid.test(k)).sort(),
+          textTextures: keys.filter((k) => uuid.test(k)).length,
+          sounds: game.sound.sounds.length,
+          listeners: [
+            ...count(menu.events, ["preupdate", "update", "shutdown"]),
+            ...count(menu.input, ["pointerdown", "pointermove", "pointerup", "pointerupoutside"]),
+            ...count(menu.load, ["complete"]),
+            ...count(game.events, ["prestep", "hidden", "visible"]),
+          ],
+        };
+      });
+    /** Level 1 or 2 and home again, until the new visit's strip stands. */
+    const roundTrip = async (level: 1 | 2) => {
+      await g.tap(level === 1 ? 504 : 962, 302);
+      await showing(g, `Level${level}`);
+      const home = await g.page.evaluate(() => {
+        const b = (window as any).tarivo.shell.back_btn.getBounds();
+        return { x: b.centerX, y: b.centerY };
+      });
+      await g.tap(home.x, home.y);
+      await showing(g, "Menu");
+      await waitForStrip(g, 10);
+    };
+    try {
+      await waitForStrip(g, 10);
+      // both levels once, so that their own pictures are loaded for the rest of the run
+      await roundTrip(1);
+      await roundTrip(2);
+      const before = await holdings();
+      expect(before.textures).toContain("image9");
+      for (let i = 0; i < 8; i++) await roundTrip(i % 2 === 0 ? 1 : 2);
+      expect(await holdings()).toEqual(before);
+      expect(cat.catalogueRequests).toBe(11);
+      expect(gameErrors(g)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
+
 describe("bad replies", () => {
   const old = JSON.stringify([{ icon_link: "https://x.example/i.png", package: "com.old.app", name: "Old" }]);
   it.each([
@@ -343,6 +407,14 @@ describe("bad replies", () => {
       await g.stepUntil(`localStorage.getItem("application_data") !== null`, "the stored catalogue");
       await g.steps(30);
       expect(JSON.parse((await stored(g, "application_data")) ?? "null")).toEqual(apps);
+      // and its icons are fetched and kept for the next visit
+      await g.stepUntil(`window.tarivo.game.textures.exists("image3")`, "the icons");
+      expect(cat.iconRequests.sort()).toEqual([
+        "/icons/0.png",
+        "/icons/1.png",
+        "/icons/2.png",
+        "/icons/3.png",
+      ]);
       const onLevel = await g.page.evaluate(() => {
         const w = window as any;
         const level = w.tarivo.game.scene.getScene("Level1");
@@ -359,6 +431,39 @@ describe("bad replies", () => {
       expect(onLevel).toEqual({ screens: ["Level1"], appObjects: 0, bandTextures: [] });
       expect(gameErrors(g)).toEqual([]);
     } finally {
+      await g.close();
+    }
+  });
+});
+
+describe("icons on their way", () => {
+  it("are kept when the player leaves the menu, and the next visit waits for them", async () => {
+    cat.replyWith({ status: 1, data: cat.apps(4) });
+    cat.holdIcons();
+    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
+    try {
+      await until(g, () => cat.iconRequests.length === 4, "the icon requests");
+      await g.tap(504, 302);
+      await showing(g, "Level1");
+      const home = await g.page.evaluate(() => {
+        const b = (window as any).tarivo.shell.back_btn.getBounds();
+        return { x: b.centerX, y: b.centerY };
+      });
+      await g.tap(home.x, home.y);
+      await showing(g, "Menu");
+      // the second visit's reply is in, the first visit's icons are still coming
+      await until(g, () => cat.catalogueRequests === 2, "the second request");
+      await settle(g);
+      expect((await menuState(g)).icons).toEqual([]);
+      cat.releaseIcons();
+      await waitForStrip(g, 4);
+      const s = await menuState(g);
+      expect(s.icons.map((i) => [i.key, i.width])).toEqual([0, 1, 2, 3].map((i) => [`image${i}`, 348]));
+      // each icon was asked for once, and none was added twice
+      expect(cat.iconRequests).toHaveLength(4);
+      expect(gameErrors(g)).toEqual([]);
+    } finally {
+      cat.releaseIcons();
       await g.close();
     }
   });

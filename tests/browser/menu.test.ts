@@ -1,7 +1,7 @@
 // The menu in a real browser: the grid with its locks and labels, taps on the thumbnails, the page
 // around it, a game that keeps running while hidden, and dragging the view sideways.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { closeBrowser, type GameDriver } from "./harness";
+import { closeBrowser, type GameDriver, IPAD_UA, PHONE_UA } from "./harness";
 import {
   CatalogueServer,
   type Drawn,
@@ -98,6 +98,30 @@ describe("level grid", () => {
         };
       });
       expect(bg).toEqual({ x: 0, y: 0, w: 1920, h: bg.own, own: bg.own, sf: 0 });
+      // everything the header, the dialogs and the crossing levels place was loaded here
+      const loaded = await g.page.evaluate(() => {
+        const game = (window as any).tarivo.game;
+        const sheet = (key: string) => {
+          const t = game.textures.get(key);
+          return t.getFrameNames().map((f: string) => `${f} ${t.get(f).width}x${t.get(f).height}`);
+        };
+        return {
+          images: game.textures.getTextureKeys().filter((k: string) => !k.startsWith("__")),
+          music: sheet("music"),
+          levels: sheet("levels"),
+          click: game.cache.audio.exists("click_sound"),
+        };
+      });
+      expect(loaded.images).toEqual(
+        expect.arrayContaining(
+          "back answer help home retry music game_retry next level_help level_background start background levels levellock opacity close popup popup1 answer_label rateus".split(
+            " ",
+          ),
+        ),
+      );
+      expect(loaded.music).toEqual(["0 175x108", "1 175x108"]);
+      expect(loaded.levels).toEqual([0, 1, 2, 3, 4].map((f) => `${f} 415x405`));
+      expect(loaded.click).toBe(true);
     } finally {
       await g.close();
     }
@@ -122,6 +146,9 @@ describe("level grid", () => {
         return fades[fades.length - 1].alpha;
       });
       expect(alpha).toBeGreaterThan(0.85);
+      // and once it is black the menu is gone
+      await g.steps(5);
+      expect(await g.screens()).not.toContain("Menu");
       await showing(g, "Level1");
       expect(await g.clicks()).toBe(1);
       expect(gameErrors(g)).toEqual([]);
@@ -265,29 +292,49 @@ describe("dragging the view", () => {
 });
 
 describe("screenshots", () => {
-  it("of the menu with the sample catalogue, before and after a drag", async () => {
-    // the game's own server hands out the sample catalogue and its icons
-    const origin = new URL(inject("gameUrl")).origin;
-    const g = await launchMenu({ catalogueBase: origin, initScript: TODAY });
-    try {
-      await waitForStrip(g, 10);
-      await g.steps(1);
-      await g.screenshot("/work/main/.tmp/menu-start.png");
-      await g.drag(1800, 300, 1400, 10);
-      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
-      await g.steps(1);
-      const mid = (await menuState(g)).scrollX;
-      expect(mid).toBeGreaterThan(390);
-      expect(mid).toBeLessThan(4183 - 1920);
-      await g.screenshot("/work/main/.tmp/menu-dragged.png");
-      await g.drag(1800, 300, 100, 10);
-      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
-      await g.steps(1);
-      expect((await menuState(g)).scrollX).toBe(4183 - 1920);
-      await g.screenshot("/work/main/.tmp/menu-end.png");
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
-  });
+  it.each([
+    { screen: "1280x720", width: 1280, height: 720, userAgent: PHONE_UA, W: 1920, progress: "fresh" },
+    { screen: "1280x720", width: 1280, height: 720, userAgent: PHONE_UA, W: 1920, progress: "unlocked" },
+    { screen: "ipad-1024x768", width: 1024, height: 768, userAgent: IPAD_UA, W: 1824, progress: "fresh" },
+    { screen: "ipad-1024x768", width: 1024, height: 768, userAgent: IPAD_UA, W: 1824, progress: "unlocked" },
+  ])(
+    "of the menu at $screen (W $W) with the sample catalogue, $progress, before and after a drag",
+    async ({ screen, width, height, userAgent, W, progress }) => {
+      const winlevel = progress === "unlocked" ? "1,1,1,1,1" : undefined;
+      // the game's own server hands out the sample catalogue (ten apps) and its icons
+      const origin = new URL(inject("gameUrl")).origin;
+      const g = await launchMenu({
+        width,
+        height,
+        userAgent,
+        catalogueBase: origin,
+        initScript: TODAY,
+        storage: winlevel ? { winlevel } : undefined,
+      });
+      const shot = (stage: string) => g.screenshot(`/work/main/.tmp/menu-${screen}-${progress}-${stage}.png`);
+      // ten apps: the world reaches 700 px past the fifth top-row slot
+      const scrollMax = (W - 1366) / 2 + 458 * 7 + 700 - W;
+      try {
+        expect((await g.gameSize()).width).toBe(W);
+        await waitForStrip(g, 10);
+        await g.steps(1);
+        await shot("start");
+        await g.drag(W - 120, 300, W - 520, 10);
+        await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
+        await g.steps(1);
+        const mid = (await menuState(g)).scrollX;
+        expect(mid).toBeGreaterThan(390);
+        expect(mid).toBeLessThan(scrollMax);
+        await shot("dragged");
+        await g.drag(W - 120, 300, 100, 10);
+        await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
+        await g.steps(1);
+        expect((await menuState(g)).scrollX).toBe(scrollMax);
+        await shot("end");
+        expect(gameErrors(g)).toEqual([]);
+      } finally {
+        await g.close();
+      }
+    },
+  );
 });

@@ -29,6 +29,53 @@ export const iconKey = (i: number): string => `image${i}`;
 /** Texture key of entry i's name band; it belongs to one visit of the menu. */
 const bandKey = (i: number): string => `appname${i}`;
 
+/**
+ * The icons belong to the run, not to a visit of the menu: a load goes on when the player leaves
+ * the menu and keeps its pictures, and a visit that comes while it is under way waits for it
+ * instead of asking for the same icons again. A load whose "image0" failed leaves the next visit
+ * to try them all again.
+ */
+class IconLoader {
+  private waiting: Array<() => void> | null = null;
+
+  /** Fetches entry i's icon under "image" + i, then calls `done` once, when all have finished. */
+  load(textures: Phaser.Textures.TextureManager, entries: readonly AppEntry[], done: () => void): void {
+    if (this.waiting) {
+      this.waiting.push(done);
+      return;
+    }
+    const waiting = [done];
+    let left = 0;
+    const finished = () => {
+      left--;
+      if (left > 0) return;
+      this.waiting = null;
+      for (const d of waiting) d();
+    };
+    entries.forEach((e, i) => {
+      const key = iconKey(i);
+      // an icon that is not on the web is not fetched; its app still gets its place
+      if (!isLoadableIcon(e.icon_link) || textures.exists(key)) return;
+      left++;
+      const img = new Image();
+      img.onload = () => {
+        // the game may have been left meanwhile
+        if (textures.game && !textures.exists(key)) textures.addImage(key, img);
+        finished();
+      };
+      img.onerror = finished;
+      img.src = e.icon_link;
+    });
+    if (left === 0) {
+      done();
+      return;
+    }
+    this.waiting = waiting;
+  }
+}
+
+const icons = new IconLoader();
+
 /** One visit's strip. The visit ends with the menu's shutdown; a late reply then builds nothing. */
 export class MoreApps {
   topline_xpos = 0;
@@ -98,27 +145,23 @@ export class MoreApps {
   private onReply(body: string): void {
     const reply = parseCatalogueReply(body);
     if (!reply) return;
-    // stored even when the player has left the menu: the next visit may use it
+    // stored even when the player has left the menu: the next visit may use it, and its icons too
     shell.platform.storage.set(KEYS.catalogue, JSON.stringify(reply.data));
-    if (!this.visitOpen) return;
-    this.AppimageGroup.destroy();
-    this.AppimageGroup = this.scene.add.group();
+    if (this.visitOpen) {
+      this.AppimageGroup.destroy();
+      this.AppimageGroup = this.scene.add.group();
+    }
     this.showIcons(reply.entries);
   }
 
   /** Icons are fetched once per run, all together; the strip is built when they have finished. */
   private showIcons(entries: AppEntry[]): void {
-    const { textures, load } = this.scene;
+    const { textures } = this.scene;
     if (textures.exists(iconKey(0))) {
       this.build(entries);
       return;
     }
-    entries.forEach((e, i) => {
-      // an icon that is not on the web is not fetched; its app still gets its place
-      if (isLoadableIcon(e.icon_link)) load.image(iconKey(i), e.icon_link);
-    });
-    load.once("complete", () => this.build(entries));
-    load.start();
+    icons.load(textures, entries, () => this.build(entries));
   }
 
   private build(entries: AppEntry[]): void {
