@@ -104,6 +104,7 @@ export function startServer({
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.argv[2] ?? process.env.PORT ?? 8080);
-  const { url } = await startServer({ port });
+  // HOST=0.0.0.0 lets a phone on the same network open the game
+  const { url } = await startServer({ port, host: process.env.HOST ?? "127.0.0.1" });
   console.log(`Tarivo is running: open ${url}`);
 }
