@@ -134,7 +134,12 @@ export class MoreApps {
   /** Per frame: each name band's content moves one pixel to the left. */
   update(): void {
     if (!this.tilesmoves) return;
-    for (const band of this.tileSpriteGroup) band.tilePositionX += 1;
+    // a band out of view is not drawn, so its picture is not redrawn every frame for nothing
+    const view = this.scene.cameras.main.worldView;
+    for (const band of this.tileSpriteGroup) {
+      band.tilePositionX += 1;
+      band.visible = band.x + band.width / 2 > view.x && band.x - band.width / 2 < view.right;
+    }
   }
 
   openapps(icon: AppIcon): void {
