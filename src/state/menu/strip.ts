@@ -138,7 +138,8 @@ export class MoreApps {
     const view = this.scene.cameras.main.worldView;
     for (const band of this.tileSpriteGroup) {
       band.tilePositionX += 1;
-      band.visible = band.x + band.width / 2 > view.x && band.x - band.width / 2 < view.right;
+      // the view is last frame's: a margin keeps a band entering during a fast glide drawn
+      band.visible = band.x + band.width / 2 > view.x - 300 && band.x - band.width / 2 < view.right + 300;
     }
   }
 
