@@ -72,8 +72,11 @@ const WIN_NEXT = { x: 960 + 230, y: 540 + 54 + 54 };
 
 let sizes: Record<Name, { width: number; height: number }>;
 
-async function level(storage?: Record<string, string>): Promise<GameDriver> {
-  const g = await launch({ ...(storage ? { storage } : {}), initScript: RECORD_WIN_WRITES });
+async function level(
+  storage?: Record<string, string>,
+  brokenStorage?: "throw" | "null",
+): Promise<GameDriver> {
+  const g = await launch({ ...(storage ? { storage } : {}), brokenStorage, initScript: RECORD_WIN_WRITES });
   await openLevel(g, 1);
   // pieces made in the creation step take taps from the next frame on
   await g.steps(1);
@@ -278,6 +281,23 @@ describe("level 1", () => {
       await g.steps(20);
       expect(await g.screens()).toEqual([KEY]);
       await g.waitForScreen("Menu");
+    } finally {
+      await g.close();
+    }
+  });
+
+  it("with storage refusing every call, a win still opens level 2 for the rest of the run", async () => {
+    const g = await level(undefined, "throw");
+    try {
+      await playToLastCrossing(g);
+      await tapAt(g, KEY, "sheep", seatRect("sheep", 2));
+      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 1 });
+      expect(await g.shell("winlevel")).toEqual([1, 1, 0, 0, 0]);
+      await g.tap(WIN_HOME.x, WIN_HOME.y);
+      await g.waitForScreen("Menu");
+      await openLevel(g, 2);
+      expect(await g.shell("level_is")).toBe("Level2");
+      expect(g.errors.filter((e) => /denied|SecurityError|localStorage/.test(e))).toEqual([]);
     } finally {
       await g.close();
     }
