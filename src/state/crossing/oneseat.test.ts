@@ -130,8 +130,9 @@ describe("cargo", () => {
   it("locks the other pieces while aboard, also right after an arrival, and frees them once it is off", () => {
     const { level, board } = fixture();
     expect(addtobot(board, level, "X").effect).toEqual({ kind: "board", name: "X", bank: 1, seat: 1 });
-    // the lock is a rule of the frame
-    expect(tappable(board)).toEqual(["X", "Y", "Z"]);
+    // locked from the boarding tap on, so a second tap before the next frame cannot reach Y or Z;
+    // the frame keeps the lock
+    expect(tappable(board)).toEqual(["X"]);
     frame(board, level);
     expect(tappable(board)).toEqual(["X"]);
     start(board, level);

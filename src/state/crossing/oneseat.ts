@@ -22,6 +22,9 @@ export function addtobot(
   if (b.count === 1) {
     if (piece.objalign === b.pos) {
       b.count = 2;
+      // The cargo lock holds from this tap on: a second finger in the same frame, before the frame
+      // that keeps the lock, must not reach another piece.
+      for (const other of level.roster) if (other !== name) b.pieces[other].tappable = false;
       effect = { kind: "board", name, bank: b.pos, seat: 1 };
     }
   } else {

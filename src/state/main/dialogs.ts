@@ -2,7 +2,7 @@
 // tappable, so the header and the board beneath keep working.
 import type Phaser from "phaser";
 import { shell } from "./globals";
-import { back, retry_level } from "./header";
+import { back, changeScreen, retry_level } from "./header";
 import { click_sound, showopacityback } from "./shell";
 import { onTap } from "./tap";
 
@@ -53,5 +53,5 @@ const NEXT: Record<string, string> = {
 export function nextlevel(scene: Phaser.Scene): void {
   click_sound();
   const next = NEXT[shell.level_is];
-  if (next) scene.scene.start(next);
+  if (next) changeScreen(scene, next);
 }

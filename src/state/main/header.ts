@@ -39,16 +39,32 @@ export function add_answer(scene: Phaser.Scene): void {
   );
 }
 
+/** Screens that have asked for a screen change the framework has not carried out yet. */
+const leaving = new WeakSet<Phaser.Scene>();
+
+/**
+ * Starts a screen from the one on show (the same key restarts it). The framework makes the change
+ * at the next frame; a second request before then (two taps in one frame, two fades ending in the
+ * same frame, retry tapped just as the fade home ends) would start the screen twice or a second
+ * screen beside the first, so the first request made wins and the others are dropped.
+ */
+export function changeScreen(scene: Phaser.Scene, key: string): void {
+  if (leaving.has(scene)) return;
+  leaving.add(scene);
+  scene.events.once("shutdown", () => leaving.delete(scene));
+  scene.scene.start(key);
+}
+
 /** Home: fade to black, then the menu. */
 export function back(scene: Phaser.Scene): void {
   click_sound();
-  doFadeIn(scene, false).once("complete", () => scene.scene.start("Menu"));
+  doFadeIn(scene, false).once("complete", () => changeScreen(scene, "Menu"));
 }
 
 /** Restarts the level on screen at once, with no fade. */
 export function retry_level(scene: Phaser.Scene): void {
   click_sound();
-  scene.scene.start(shell.level_is);
+  changeScreen(scene, shell.level_is);
 }
 
 /** The click plays under the old setting: turning the sound off still clicks. */
