@@ -45,6 +45,34 @@ describe("drag", () => {
     expect(k.offset).toBe(2263);
   });
 
+  it("dragged past an edge, turns back with the finger at once", () => {
+    const k = view();
+    k.press(300);
+    k.move(310);
+    k.move(1300); // 990 px past the left edge
+    expect(k.offset).toBe(0);
+    k.move(1100);
+    expect(k.offset).toBe(200);
+    k.move(-3000); // far past the right edge
+    expect(k.offset).toBe(2263);
+    k.move(-2900);
+    expect(k.offset).toBe(2163);
+  });
+
+  it("a world that widens under a held finger moves the view from there, without a jump", () => {
+    const k = new Kinetic({ threshold: 10 });
+    k.setRange(0, 0);
+    k.press(1800);
+    for (let x = 1780; x >= 1600; x -= 20) {
+      k.move(x);
+      k.step(FRAME);
+    }
+    expect(k.offset).toBe(0);
+    k.setRange(0, 2263);
+    k.move(1580);
+    expect(k.offset).toBe(20);
+  });
+
   it("a world no wider than the view does not move", () => {
     const k = new Kinetic();
     k.setRange(0, 0);

@@ -84,7 +84,15 @@ export class Kinetic {
       this.anchorOffset = this.offset;
       this.lastOffset = this.offset;
     }
-    this.offset = this.clamp(this.anchorOffset + (this.anchorX - x));
+    const wanted = this.anchorOffset + (this.anchorX - x);
+    this.offset = this.clamp(wanted);
+    // Past an edge the view waits there and turns back with the finger at once, rather than when
+    // the finger is back where the edge was met. So too while the world is no wider than the view:
+    // when it widens under the finger, the view moves from there instead of jumping.
+    if (this.offset !== wanted) {
+      this.anchorX = x;
+      this.anchorOffset = this.offset;
+    }
   }
 
   release(): void {

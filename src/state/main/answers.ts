@@ -2,7 +2,7 @@
 import type Phaser from "phaser";
 import { levelIndex, shell } from "./globals";
 import { add_answer } from "./header";
-import { openDialogGroup, textStyle } from "./help";
+import { dialogOpen, openDialogGroup, textStyle } from "./help";
 import { KEYS, setFlag } from "./progress";
 import { click_sound, showbackground } from "./shell";
 import { onTap } from "./tap";
@@ -17,6 +17,7 @@ const STEPS_STYLE = textStyle(35, "#707070");
 
 /** Tap action of the answer button while the level's answer is locked: asks for a rating. */
 export function answerdialog(scene: Phaser.Scene): void {
+  if (dialogOpen(scene)) return;
   const group = openDialogGroup(scene);
   shell.answer_group = group;
   const cx = shell.W / 2;
@@ -92,6 +93,7 @@ function isLevelKey(key: string): key is LevelKey {
 
 /** Tap action of the answer button once the level's answer is unlocked: the solution. */
 export function showanswer(scene: Phaser.Scene): void {
+  if (dialogOpen(scene)) return;
   const group = openDialogGroup(scene);
   shell.answer_group = group;
   const cx = shell.W / 2;

@@ -42,6 +42,16 @@ export function openDialogGroup(scene: Phaser.Scene): Phaser.GameObjects.Contain
   return group;
 }
 
+/**
+ * Whether a help or answer dialog stands on this screen. Its overlay catches taps only from the
+ * next frame on, so a second tap within the frame it opened in still reaches the header beneath;
+ * the dialog's openers ignore that tap, as the overlay would, or a second dialog would open of
+ * which the close button removes only one, leaving the other over the screen for good.
+ */
+export function dialogOpen(scene: Phaser.Scene): boolean {
+  return [shell.helpgroup, shell.answer_group].some((group) => group?.scene === scene);
+}
+
 interface HelpLayout {
   tag: [number, number];
   rules: Array<[number, number]>;
@@ -95,6 +105,7 @@ function isLevelKey(key: string): key is LevelKey {
 
 /** Tap action of the header's help button: the rules of the level on screen. */
 export function openhelp(scene: Phaser.Scene): void {
+  if (dialogOpen(scene)) return;
   const group = openDialogGroup(scene);
   shell.helpgroup = group;
   const cx = shell.W / 2;

@@ -72,6 +72,8 @@ export class Menu extends Phaser.Scene {
   levelThumbsGroup!: Phaser.GameObjects.Group;
   drag!: DragScroll;
   strip: MoreApps | null = null;
+  /** A level has been started from this visit; the framework changes screens at the next frame. */
+  private leaving = false;
 
   preload(): void {
     keepRunningWhenHidden(this.game);
@@ -85,6 +87,7 @@ export class Menu extends Phaser.Scene {
   }
 
   create(): void {
+    this.leaving = false;
     const W = shell.W;
     // beneath everything placed below it
     doFadeIn(this, true);
@@ -135,6 +138,12 @@ export class Menu extends Phaser.Scene {
     // the release that ends a drag is no tap
     if (this.drag.scrolling) return;
     click_sound();
-    doFadeIn(this, false).once("complete", () => this.scene.start(`Level${thumb.levelNumber}`));
+    doFadeIn(this, false).once("complete", () => {
+      // Two fades that end in the same frame (two cards tapped at once with two fingers) would
+      // start both levels, one over the other: the first to end wins.
+      if (this.leaving) return;
+      this.leaving = true;
+      this.scene.start(`Level${thumb.levelNumber}`);
+    });
   }
 }
