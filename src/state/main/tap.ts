@@ -12,9 +12,11 @@ export function onTap<T extends Phaser.GameObjects.GameObject>(obj: T, handler: 
   obj.on("pointerout", () => {
     pressed = false;
   });
-  obj.on("pointerup", () => {
+  obj.on("pointerup", (pointer: Phaser.Input.Pointer) => {
     if (!pressed) return;
     pressed = false;
+    // the framework passes a cancelled touch on as a release: that is no tap
+    if (pointer.event?.type === "touchcancel") return;
     handler(obj);
   });
   return obj;
