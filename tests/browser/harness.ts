@@ -240,7 +240,8 @@ export async function launch(options: LaunchOptions = {}): Promise<GameDriver> {
   });
   const base = inject("gameUrl");
   if (options.storage) {
-    await page.goto(`${base}__seed`);
+    // any page of the game's origin will do; this one exists, so nothing logs a 404
+    await page.goto(`${base}sample-catalogue/apps.json`);
     await page.evaluate((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, options.storage);
