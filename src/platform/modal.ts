@@ -1,7 +1,7 @@
 // A small in-page modal for the questions the phone would ask natively (leave the game, rate it).
 // Buttons report their 1-based number; Escape or a tap beside the box reports 0.
 
-export interface ModalSpec {
+export interface ModalOptions {
   title: string;
   message: string;
   labels: string[];
@@ -23,7 +23,7 @@ const CSS = `
 
 let styled = false;
 
-export function openModal(spec: ModalSpec, answer: (button: number) => void): () => void {
+export function openModal(options: ModalOptions, answer: (button: number) => void): () => void {
   if (!styled) {
     const style = document.createElement("style");
     style.textContent = CSS;
@@ -32,15 +32,15 @@ export function openModal(spec: ModalSpec, answer: (button: number) => void): ()
   }
   const shade = document.createElement("div");
   shade.className = "tv-modal";
-  shade.dataset.modal = spec.kind;
+  shade.dataset.modal = options.kind;
   const box = document.createElement("div");
   box.className = "tv-box";
   box.setAttribute("role", "dialog");
   box.setAttribute("aria-modal", "true");
   const h = document.createElement("h2");
-  h.textContent = spec.title;
+  h.textContent = options.title;
   const p = document.createElement("p");
-  p.textContent = spec.message;
+  p.textContent = options.message;
   const row = document.createElement("div");
   row.className = "tv-row";
   box.append(h, p, row);
@@ -61,7 +61,7 @@ export function openModal(spec: ModalSpec, answer: (button: number) => void): ()
       finish(0);
     }
   };
-  spec.labels.forEach((label, i) => {
+  options.labels.forEach((label, i) => {
     const b = document.createElement("button");
     b.type = "button";
     b.textContent = label;
