@@ -213,6 +213,8 @@ export class DragScroll {
 
   private onMove(pointer: Phaser.Input.Pointer): void {
     if (pointer.id !== this.pointerId) return;
+    // the strip may have widened the world since the last frame
+    this.syncRange();
     // the view's own coordinates, not the world's, which move with the scroll they cause
     this.kinetic.move(pointer.x);
     this.apply();

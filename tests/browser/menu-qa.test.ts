@@ -170,7 +170,11 @@ describe("dragging the menu", () => {
       await sweep(f, 1800, 1400, 300, 8);
       expect(await scrollX(g)).toBe(0);
       cat.release();
-      await g.stepUntil(`window.tarivo.game.scene.getScene("Menu").strip?.tilesmoves === true`, "the strip");
+      // the reply and the icons arrive between frames: the strip is built with no frame stepped
+      // since, and the next move of the finger already finds the wider world
+      await g.page.waitForFunction(
+        () => (window as any).tarivo.game.scene.getScene("Menu").strip?.tilesmoves,
+      );
       await f.move(1380, 300);
       await expectScroll(g, 20);
       await sweep(f, 1380, 1280, 300, 5);
