@@ -2,11 +2,11 @@
 import type Phaser from "phaser";
 import { levelIndex, shell } from "./globals";
 import { add_answer } from "./header";
-import { dialogOpen, openDialogGroup, textStyle } from "./help";
+import { closeButton, dialogOpen, openDialogGroup, textStyle } from "./help";
 import { KEYS, setFlag } from "./progress";
 import { click_sound, showbackground } from "./shell";
 import { onTap } from "./tap";
-import { ANSWER_TEXTS, drawnText, type LevelKey, RATE_MESSAGE } from "./texts";
+import { ANSWER_TEXTS, drawnText, isLevelKey, type LevelKey, RATE_MESSAGE } from "./texts";
 
 const CY = 540;
 const IOS_STORE_ID = "583920461";
@@ -25,15 +25,7 @@ export function answerdialog(scene: Phaser.Scene): void {
   group.add(scene.add.image(cx, CY, "answer_label").setOrigin(0.5, 1.87));
   group.add(scene.add.text(cx / 2 + 135, CY - 100, RATE_MESSAGE, TITLE_STYLE).setOrigin(0, 0));
   group.add(onTap(scene.add.image(cx, CY, "rateus").setOrigin(0.5, -0.5), () => rateus(scene)));
-  group.add(
-    onTap(
-      scene.add
-        .image(cx + 600, CY / 2 - 15, "close")
-        .setOrigin(0, 0)
-        .setScale(0.8),
-      () => close_answer_dialog(scene),
-    ),
-  );
+  group.add(closeButton(scene, cx + 600, CY / 2 - 15, () => close_answer_dialog(scene)));
 }
 
 /**
@@ -87,10 +79,6 @@ function solutionLayout(level: LevelKey, cx: number): SolutionLayout {
   }
 }
 
-function isLevelKey(key: string): key is LevelKey {
-  return Object.hasOwn(ANSWER_TEXTS, key);
-}
-
 /** Tap action of the answer button once the level's answer is unlocked: the solution. */
 export function showanswer(scene: Phaser.Scene): void {
   if (dialogOpen(scene)) return;
@@ -116,15 +104,7 @@ export function showanswer(scene: Phaser.Scene): void {
     }
   }
 
-  group.add(
-    onTap(
-      scene.add
-        .image(cx + 670, CY / 2 - 50, "close")
-        .setOrigin(0, 0)
-        .setScale(0.8),
-      () => closeanswer(scene),
-    ),
-  );
+  group.add(closeButton(scene, cx + 670, CY / 2 - 50, () => closeanswer(scene)));
 }
 
 /** Closes the solution dialog. */

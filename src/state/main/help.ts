@@ -5,7 +5,7 @@ import { fontFamily } from "./fonts";
 import { shell } from "./globals";
 import { click_sound, showbackground, showopacityback } from "./shell";
 import { blockTaps, onTap } from "./tap";
-import { drawnText, HELP_TEXTS, type LevelKey } from "./texts";
+import { drawnText, HELP_TEXTS, isLevelKey, type LevelKey } from "./texts";
 
 const CY = 540;
 
@@ -40,6 +40,11 @@ export function openDialogGroup(scene: Phaser.Scene): Phaser.GameObjects.Contain
   group.add(blockTaps(scene.add.image(0, 0, "opacity").setOrigin(0, 0).setScale(2)));
   showopacityback();
   return group;
+}
+
+/** The close button of a blocking dialog: the image "close" at 80 %, by its top-left corner. */
+export function closeButton(scene: Phaser.Scene, x: number, y: number, action: () => void) {
+  return onTap(scene.add.image(x, y, "close").setOrigin(0, 0).setScale(0.8), action);
 }
 
 /**
@@ -99,10 +104,6 @@ function helpLayout(level: LevelKey, cx: number): HelpLayout {
   }
 }
 
-function isLevelKey(key: string): key is LevelKey {
-  return Object.hasOwn(HELP_TEXTS, key);
-}
-
 /** Tap action of the header's help button: the rules of the level on screen. */
 export function openhelp(scene: Phaser.Scene): void {
   if (dialogOpen(scene)) return;
@@ -123,15 +124,7 @@ export function openhelp(scene: Phaser.Scene): void {
     });
   }
 
-  group.add(
-    onTap(
-      scene.add
-        .image(cx + 660, CY / 2 - 15, "close")
-        .setOrigin(0, 0)
-        .setScale(0.8),
-      () => closehelp(scene),
-    ),
-  );
+  group.add(closeButton(scene, cx + 660, CY / 2 - 15, () => closehelp(scene)));
 }
 
 /** Removes the dialog with everything in it and sets the normal page background again. */

@@ -3,6 +3,11 @@
 
 export type LevelKey = "Level1" | "Level2" | "Level3" | "Level4" | "Level5";
 
+/** Whether a screen key names one of the five levels, whose texts stand below. */
+export function isLevelKey(key: string): key is LevelKey {
+  return /^Level[1-5]$/.test(key);
+}
+
 export interface HelpTexts {
   tag: string;
   /** One to five rules, top to bottom. */
