@@ -3,6 +3,7 @@
 import Phaser from "phaser";
 import { browserPlatform } from "./platform/browser";
 import type { Platform } from "./platform/types";
+import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { loadFonts } from "./state/main/fonts";
 import { shell } from "./state/main/globals";
 import { KEYS, readFlags, readMusic } from "./state/main/progress";
@@ -12,8 +13,8 @@ import { SCREENS } from "./state/screens";
 
 /** What the menu reads when the page loads, before any game exists. */
 function readProgress(platform: Platform): void {
-  shell.winlevel = readFlags(platform.storage, KEYS.winlevel, [1, 0, 0, 0, 0]);
-  shell.level_answer = readFlags(platform.storage, KEYS.levelAnswer, [0, 0, 0, 0, 0]);
+  shell.winlevel = readFlags(platform.storage, KEYS.winlevel, WINLEVEL_DEFAULTS);
+  shell.level_answer = readFlags(platform.storage, KEYS.levelAnswer, LEVEL_ANSWER_DEFAULTS);
   shell.saveDate = platform.storage.get(KEYS.date) || "";
 }
 

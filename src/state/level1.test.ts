@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type Board, newBoard } from "./crossing/board";
 import { addtobot, frame, start } from "./crossing/oneseat";
-import { oneSeatPuzzle, solve } from "./crossing/solve";
-import { leftBehind, level1 } from "./level1";
+import { type Level1Piece, leftBehind, level1 } from "./level1";
 
 describe("the bank left behind", () => {
-  it.each([
+  it.each<{ bank: Level1Piece[]; lost: boolean }>([
     { bank: ["sheep", "lion"], lost: true },
     { bank: ["lion", "sheep"], lost: true },
     { bank: ["cabbage", "sheep"], lost: true },
@@ -68,15 +67,6 @@ describe("solutions", () => {
     ]);
     expect(outcomes).toEqual(["win"]);
   });
-
-  it("has no win shorter than seven crossings, and the search keeps every name on one bank", () => {
-    const search = solve(oneSeatPuzzle(level1));
-    expect(search.crossings).toBe(7);
-    expect(search.faults).toEqual([]);
-    expect(search.frames).toEqual(new Set([152]));
-    expect(search.labels.filter((l) => l.startsWith("sail"))).toHaveLength(7);
-    expect(search.labels.at(-1)).toMatch(/^sheep leaves$/);
-  });
 });
 
 describe("positions", () => {
@@ -85,7 +75,7 @@ describe("positions", () => {
     { W: 1824, cabbage: 2 },
     { W: 2160, cabbage: 86 },
   ])("a cargo boarding at the far bank shifts when the boat leaves (W $W)", ({ W, cabbage }) => {
-    const shift = (name: string) =>
+    const shift = (name: Level1Piece) =>
       level1.pieces[name].seatX(W, 1) - (level1.E + 4) - level1.pieces[name].boarding(W, 2, 1).x;
     expect(shift("cabbage")).toBe(cabbage);
     expect(shift("sheep")).toBe(-4);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { addtobot, type Board, boardFaults, frame, newBoard, start } from "./crossing/board";
 import type { Outcome } from "./crossing/level";
-import { solve, twoSeatPuzzle } from "./crossing/solve";
-import { level2, level2check } from "./level2";
+import { type Level2Piece, level2, level2check } from "./level2";
 
 const names = (angels: number, devils: number, from = 1) => [
   ...Array.from({ length: angels }, (_, i) => `angel${i + from}`),
@@ -77,14 +76,6 @@ describe("solutions", () => {
       expect(boardFaults(b, level2.roster)).toEqual([]);
     });
   });
-
-  it("has no win shorter than eleven crossings, and the search keeps every name on one bank", () => {
-    const search = solve(twoSeatPuzzle(level2));
-    expect(search.crossings).toBe(11);
-    expect(search.faults).toEqual([]);
-    expect(search.frames).toEqual(new Set([152]));
-    expect(search.labels.filter((l) => l.startsWith("sail"))).toHaveLength(11);
-  });
 });
 
 describe("arrivals that lose", () => {
@@ -125,7 +116,7 @@ describe("arrivals that lose", () => {
 
 describe("positions", () => {
   it.each([1920, 1824, 2160, 1439])("riders boarding at the far bank shift at the departure (W %i)", (W) => {
-    const shift = (name: string, seat: 1 | 2) =>
+    const shift = (name: Level2Piece, seat: 1 | 2) =>
       level2.pieces[name].seatX(W, seat) - (level2.E + 4) - level2.pieces[name].boarding(W, 2, seat).x;
     const more = W / 4 - 480;
     expect([shift("angel1", 1), shift("angel1", 2)]).toEqual([6 + more, -4 + more]);

@@ -1,16 +1,14 @@
-// The screen table: key to screen, in the order of registration.
+// The screen table: the menu, then one screen per level in the level table's order.
 import type Phaser from "phaser";
 import { crossingScreen } from "./crossing/CrossingScene";
-import { level1 } from "./level1";
-import { level2 } from "./level2";
+import { FrogScene } from "./frogs/FrogScene";
+import { LEVELS, type LevelEntry } from "./levels";
 import { Menu } from "./menu/menu";
-import { placeholderLevel } from "./placeholder";
 
 export const SCREENS: Array<[string, typeof Phaser.Scene]> = [
   ["Menu", Menu],
-  ["Level1", crossingScreen(level1)],
-  ["Level2", crossingScreen(level2)],
-  ["Level3", placeholderLevel("Level3")],
-  ["Level4", placeholderLevel("Level4")],
-  ["Level5", placeholderLevel("Level5")],
+  ...LEVELS.map((l): [string, typeof Phaser.Scene] => {
+    const screen: LevelEntry["screen"] = l.screen;
+    return [l.key, screen.kind === "crossing" ? crossingScreen(screen.level) : FrogScene];
+  }),
 ];

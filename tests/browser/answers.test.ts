@@ -176,8 +176,9 @@ describe("locked answer", () => {
       expect(await answerDialogKind(g)).toBeNull();
       expect(await bodyBackground(g)).toContain("level_background.dpp");
       const left = await displayList(g, "Level4");
+      // nothing of the dialog is left: the boat group is the board's only container, and no text stands
       expect(left.filter((o) => ["Container", "Text"].includes(o.type) || o.key === "popup")).toEqual([
-        { type: "Text", key: expect.any(String), text: "Level4" },
+        { type: "Container", key: null, text: null },
       ]);
       expect((await g.storage()).level_answer).toBe("0,0,0,0,0");
     } finally {

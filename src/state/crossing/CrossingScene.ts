@@ -1,37 +1,36 @@
 // The crossing board on screen, shared by the river-crossing levels: it holds the images, turns taps
 // into the board's moves and draws what they decide. The rules themselves live in board.ts and
-// oneseat.ts; each level brings its pieces, positions and checks.
-import Phaser from "phaser";
-import { levelfaild, levelwin } from "../main/dialogs";
+// oneseat.ts behind one form (forms.ts); each level brings its pieces, positions and checks.
+import type Phaser from "phaser";
 import { shell } from "../main/globals";
-import { createheader } from "../main/header";
-import { KEYS, setFlag } from "../main/progress";
-import { click_sound, setscreen, showbackground } from "../main/shell";
+import { LevelScene } from "../main/LevelScene";
+import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
-import type { Board, TapEffect } from "./board";
-import * as two from "./board";
-import type { Bank, CrossingLevel, Outcome } from "./level";
-import * as one from "./oneseat";
+import type { Board } from "./board";
+import { type BoatForm, formOf } from "./forms";
+import type { Bank, CrossingLevel, Seat } from "./level";
 
 /** A piece: an image carrying its `name` and the bank it stands at, "1" or "2". */
 export type PieceImage = Phaser.GameObjects.Image & { objalign: string };
 
 // select_obj and objalign outlive a board; every tap sets them anew before they are read.
-let lastBoard: Board | undefined;
+let lastBoard: { select_obj: string; objalign: Bank } | undefined;
 
-export class CrossingScene extends Phaser.Scene {
-  readonly level: CrossingLevel;
-  board!: Board;
+export class CrossingScene<N extends string = string> extends LevelScene {
+  readonly level: CrossingLevel<N>;
+  readonly form: BoatForm<N>;
+  board!: Board<N>;
   /** The piece globals, by piece name; a piece that leaves the boat is a new image here. */
-  pieces: Record<string, PieceImage> = {};
+  pieces = {} as Record<N, PieceImage>;
   boat!: Phaser.GameObjects.Image;
   boat_group!: Phaser.GameObjects.Container;
   /** The sail button (its tap runs `start`). */
   start_btn!: Phaser.GameObjects.Image;
 
-  constructor(level: CrossingLevel) {
-    super({ key: level.key });
+  constructor(level: CrossingLevel<N>) {
+    super(level.key);
     this.level = level;
+    this.form = formOf(level);
   }
 
   /** The level's own images; the sail button and the header's images come with the menu. */
@@ -43,13 +42,10 @@ export class CrossingScene extends Phaser.Scene {
     const level = this.level;
     const W = shell.W;
     const cx = W / 2;
-    this.board = two.newBoard(level, lastBoard);
+    this.board = this.form.newBoard(lastBoard);
     lastBoard = this.board;
-    this.pieces = {};
-    shell.level_is = level.key;
-    showbackground();
-    setscreen();
-    createheader(this);
+    this.pieces = {} as Record<N, PieceImage>;
+    this.openLevel();
 
     // the button stands left of cx/2, its lowest fifth beyond the bottom edge
     this.start_btn = onTap(this.add.image(cx / 2, 1080, "start").setOrigin(1.5, 0.8), () => this.start());
@@ -63,7 +59,7 @@ export class CrossingScene extends Phaser.Scene {
   }
 
   /** A piece at its home on a bank, tappable. */
-  private makePiece(name: string, bank: Bank): PieceImage {
+  private makePiece(name: N, bank: Bank): PieceImage {
     const def = this.level.pieces[name];
     const home = def.home(shell.W, bank);
     const img = this.add.image(home.x, home.y, def.key).setOrigin(0, 0) as PieceImage;
@@ -79,12 +75,8 @@ export class CrossingScene extends Phaser.Scene {
   /** Tap on a piece: it boards, or leaves the boat for its home on the bank where the boat stands. */
   addtobot(piece: PieceImage) {
     click_sound();
-    const name = piece.name;
-    let outcomes: Outcome[] = [];
-    let effect: TapEffect;
-    if (this.level.seats === 2) effect = two.addtobot(this.board, name);
-    else ({ effect, outcomes } = one.addtobot(this.board, this.level, name));
-
+    const name = piece.name as N;
+    const { effect, outcomes } = this.form.tap(this.board, name);
     if (effect.kind === "board") {
       const p = this.level.pieces[name].boarding(shell.W, effect.bank, effect.seat);
       piece.setPosition(p.x, p.y);
@@ -100,71 +92,46 @@ export class CrossingScene extends Phaser.Scene {
   /** Tap on the sail button. */
   start() {
     click_sound();
-    const W = shell.W;
-    if (this.level.seats === 2) {
-      const departure = two.start(this.board, this.level);
-      if (!departure) return;
-      this.boat_group.add(this.boat);
-      for (const r of departure.riders) this.board_rider(r.name, r.pid);
-      this.disable_obj();
-    } else {
-      const { cargo, outcomes } = one.start(this.board, this.level);
-      this.boat.x = this.level.boat.at(W).x;
-      this.boat_group.add(this.boat);
-      if (cargo !== null) this.board_rider(cargo, 1);
-      this.syncTaps();
-      this.report(outcomes);
-    }
+    const departure = this.form.depart(this.board);
+    if (!departure) return;
+    // the boat goes into the group at the x it was made at; the riders over it, each at its seat
+    this.boat.x = this.level.boat.at(shell.W).x;
+    this.boat_group.add(this.boat);
+    for (const r of departure.riders) this.board_rider(r.name, r.pid);
+    this.syncTaps();
+    this.report(departure.outcomes);
   }
 
   /** A rider takes its seat x in the boat and goes into the boat group, over what is already in it. */
-  private board_rider(name: string, seat: 1 | 2) {
+  private board_rider(name: N, seat: Seat) {
     const img = this.pieces[name];
     img.x = this.level.pieces[name].seatX(shell.W, seat);
     this.boat_group.add(img);
   }
 
   update() {
-    if (this.level.seats === 2) {
-      const { arrived, outcomes } = two.frame(this.board, this.level);
-      this.boat_group.x = this.board.groupX;
-      if (arrived) {
-        this.report(outcomes);
-        this.enable_obj();
-      }
-    } else {
-      one.frame(this.board, this.level);
-      this.boat_group.x = this.board.groupX;
-      this.syncTaps();
-    }
+    const { outcomes } = this.form.frame(this.board);
+    this.boat_group.x = this.board.groupX;
+    this.report(outcomes);
+    this.syncTaps();
   }
 
+  /** Makes every piece untappable (the board's own state says so first). */
   disable_obj() {
-    two.disable_obj(this.board);
+    for (const name of this.level.creation) this.board.pieces[name].tappable = false;
     this.syncTaps();
   }
 
+  /** Makes every piece tappable. */
   enable_obj() {
-    two.enable_obj(this.board);
+    for (const name of this.level.creation) this.board.pieces[name].tappable = true;
     this.syncTaps();
-  }
-
-  /** Tells the shell of fails and wins in the order the rules found them; a win is recorded right after. */
-  private report(outcomes: readonly Outcome[]) {
-    for (const o of outcomes) {
-      if (o === "fail") levelfaild(this);
-      else {
-        levelwin(this);
-        if (this.level.win !== null) {
-          setFlag(shell.platform.storage, KEYS.winlevel, shell.winlevel, this.level.win);
-        }
-      }
-    }
   }
 
   /** Makes the images tappable or not as the board says. */
   private syncTaps() {
-    for (const [name, img] of Object.entries(this.pieces)) {
+    for (const name of this.level.creation) {
+      const img = this.pieces[name];
       const want = this.board.pieces[name].tappable;
       if (want === (img.input?.enabled ?? false)) continue;
       if (want) img.setInteractive();
@@ -174,8 +141,8 @@ export class CrossingScene extends Phaser.Scene {
 }
 
 /** The screen of one crossing level, to register under its key. */
-export function crossingScreen(level: CrossingLevel): typeof Phaser.Scene {
-  return class extends CrossingScene {
+export function crossingScreen<N extends string>(level: CrossingLevel<N>): typeof Phaser.Scene {
+  return class extends CrossingScene<N> {
     constructor() {
       super(level);
     }

@@ -23,7 +23,6 @@ function fixture(options: { E?: number; guard?: (m: readonly string[]) => boolea
     pieces: Object.fromEntries(names.map((n) => [n, def(n)])),
     boat: { key: "boat", at: () => ({ x: 0, y: 0 }) },
     E: options.E ?? 600,
-    win: null,
     guard: options.guard ?? ((m) => m.length >= 1),
     check: (left, right): Outcome[] => {
       checks.push({ left: [...left], right: [...right] });

@@ -3,9 +3,9 @@
 // these functions decide; the level tests and the solver drive the very same functions.
 import type { Bank, CrossingLevel, Outcome, Seat, TwoSeatLevel } from "./level";
 
-export interface SeatRecord {
+export interface SeatRecord<N extends string = string> {
   pid: Seat;
-  name: string;
+  name: N;
 }
 
 export interface PieceState {
@@ -14,9 +14,9 @@ export interface PieceState {
   tappable: boolean;
 }
 
-export interface Board {
-  left_objects: string[];
-  right_objects: string[];
+export interface Board<N extends string = string> {
+  left_objects: N[];
+  right_objects: N[];
   /** Bank at which the boat stands; during a crossing, the bank it left. */
   pos: Bank;
   /** Sailing from the start bank to the far bank. */
@@ -24,28 +24,31 @@ export interface Board {
   /** Sailing from the far bank back to the start bank. */
   isstart1: boolean;
   /** Riders' names in the order they boarded. */
-  boat_member: string[];
-  boat_position: SeatRecord[];
+  boat_member: N[];
+  boat_position: SeatRecord<N>[];
   counter: number;
   /** Seat the piece boarding now takes. */
   object_pos: Seat;
   /** Name of the piece tapped last (with one seat: the cargo while `count` is 2). */
-  select_obj: string;
+  select_obj: N | "";
   /** Bank of the piece tapped last. */
   objalign: Bank;
   /** With one seat: 1 while the boat carries no cargo, 2 while it carries one piece. */
   count: 1 | 2;
   /** x of `boat_group`: 0 at the start bank, -(E + 4) at the far bank. */
   groupX: number;
-  pieces: Record<string, PieceState>;
+  pieces: Record<N, PieceState>;
 }
 
 /**
  * The board at rest with every piece on the start bank. `select_obj` and `objalign` are left as an
  * earlier board had them: each tap sets them anew before they are read.
  */
-export function newBoard(level: CrossingLevel, earlier?: Pick<Board, "select_obj" | "objalign">): Board {
-  const pieces: Record<string, PieceState> = {};
+export function newBoard<N extends string>(
+  level: CrossingLevel<N>,
+  earlier?: { select_obj: string; objalign: Bank },
+): Board<N> {
+  const pieces = {} as Record<N, PieceState>;
   for (const name of level.creation) pieces[name] = { objalign: 1, tappable: true };
   return {
     isstart: false,
@@ -58,16 +61,17 @@ export function newBoard(level: CrossingLevel, earlier?: Pick<Board, "select_obj
     count: 1,
     left_objects: [...level.roster],
     right_objects: [],
-    select_obj: earlier?.select_obj ?? "",
+    // a name left from another level's board names none of these pieces
+    select_obj: (earlier?.select_obj ?? "") as N | "",
     objalign: earlier?.objalign ?? 1,
     groupX: 0,
     pieces,
   };
 }
 
-export function cloneBoard(b: Board): Board {
-  const pieces: Record<string, PieceState> = {};
-  for (const [name, p] of Object.entries(b.pieces)) pieces[name] = { ...p };
+export function cloneBoard<N extends string>(b: Board<N>): Board<N> {
+  const pieces = {} as Record<N, PieceState>;
+  for (const name of Object.keys(b.pieces) as N[]) pieces[name] = { ...b.pieces[name] };
   return {
     ...b,
     left_objects: [...b.left_objects],
@@ -78,7 +82,7 @@ export function cloneBoard(b: Board): Board {
   };
 }
 
-export function bankList(b: Board, bank: Bank): string[] {
+export function bankList<N extends string>(b: Board<N>, bank: Bank): N[] {
   return bank === 1 ? b.left_objects : b.right_objects;
 }
 
@@ -87,18 +91,18 @@ export function otherBank(bank: Bank): Bank {
 }
 
 /** What a tap on a piece does to its image. */
-export type TapEffect =
+export type TapEffect<N extends string = string> =
   | { kind: "none" }
   /** The image moves to its boarding position for `seat` at `bank`. */
-  | { kind: "board"; name: string; bank: Bank; seat: Seat }
+  | { kind: "board"; name: N; bank: Bank; seat: Seat }
   /** The image is destroyed and made anew at its home on `bank`. */
-  | { kind: "leave"; name: string; bank: Bank };
+  | { kind: "leave"; name: N; bank: Bank };
 
 /**
  * A departing rider's name moves to the list of the bank the boat sails to: every occurrence leaves the
  * bank of departure, the others keeping their order, and it is appended over there unless already there.
  */
-export function moveName(b: Board, name: string): void {
+export function moveName<N extends string>(b: Board<N>, name: N): void {
   const from = bankList(b, b.pos);
   const to = bankList(b, otherBank(b.pos));
   for (let i = from.length - 1; i >= 0; i--) if (from[i] === name) from.splice(i, 1);
@@ -106,7 +110,7 @@ export function moveName(b: Board, name: string): void {
 }
 
 /** Tap on a piece, two seats: a rider leaves the boat; a piece at the boat's bank boards if a seat is free. */
-export function addtobot(b: Board, name: string): TapEffect {
+export function addtobot<N extends string>(b: Board<N>, name: N): TapEffect<N> {
   const piece = b.pieces[name];
   b.select_obj = name;
   b.objalign = piece.objalign;
@@ -122,7 +126,7 @@ export function addtobot(b: Board, name: string): TapEffect {
   if (b.counter < 2 && piece.objalign === b.pos) {
     // The first to board an empty boat takes seat 1; with seat 1 taken, the next takes seat 2.
     // When the rider of seat 1 leaves, the rider of seat 2 keeps its seat and seat 1 is free again.
-    if (b.boat_position.length > 0 && b.boat_position[0].pid === 1) b.object_pos = 2;
+    if (b.boat_position[0]?.pid === 1) b.object_pos = 2;
     const seat = b.object_pos;
     b.boat_position.push({ pid: seat, name });
     b.boat_member.push(name);
@@ -132,24 +136,24 @@ export function addtobot(b: Board, name: string): TapEffect {
   return { kind: "none" };
 }
 
-export function disable_obj(b: Board): void {
-  for (const p of Object.values(b.pieces)) p.tappable = false;
+export function disable_obj(b: Board<string>): void {
+  for (const p of Object.values<PieceState>(b.pieces)) p.tappable = false;
 }
 
-export function enable_obj(b: Board): void {
-  for (const p of Object.values(b.pieces)) p.tappable = true;
+export function enable_obj(b: Board<string>): void {
+  for (const p of Object.values<PieceState>(b.pieces)) p.tappable = true;
 }
 
 /** Riders as the departure puts them into the boat group, in the order they boarded. */
-export interface Departure {
-  riders: SeatRecord[];
+export interface Departure<N extends string = string> {
+  riders: SeatRecord<N>[];
 }
 
 /**
  * Tap on the sail button, two seats. Null when the guard keeps the boat at its bank. A tap during a
  * crossing repeats the departure and changes nothing: the names already stand over there.
  */
-export function start(b: Board, level: TwoSeatLevel): Departure | null {
+export function start<N extends string>(b: Board<N>, level: TwoSeatLevel<N>): Departure<N> | null {
   if (!level.guard(b.boat_member)) return null;
   for (const name of b.boat_member) moveName(b, name);
   disable_obj(b);
@@ -159,7 +163,7 @@ export function start(b: Board, level: TwoSeatLevel): Departure | null {
 }
 
 /** The boat's share of one frame: 4 px towards the bank it sails to; true on the arrival. */
-export function sail(b: Board, E: number): boolean {
+export function sail(b: Board<string>, E: number): boolean {
   let arrived = false;
   if (b.isstart) {
     if (b.groupX >= -E && b.pos === 1) b.groupX -= 4;
@@ -181,7 +185,10 @@ export function sail(b: Board, E: number): boolean {
 }
 
 /** One frame, two seats: on the arrival the level's rule check runs once, then every piece is tappable. */
-export function frame(b: Board, level: TwoSeatLevel): { arrived: boolean; outcomes: Outcome[] } {
+export function frame<N extends string>(
+  b: Board<N>,
+  level: TwoSeatLevel<N>,
+): { arrived: boolean; outcomes: Outcome[] } {
   if (!sail(b, level.E)) return { arrived: false, outcomes: [] };
   const outcomes = level.check(b.left_objects, b.right_objects);
   enable_obj(b);
@@ -189,7 +196,7 @@ export function frame(b: Board, level: TwoSeatLevel): { arrived: boolean; outcom
 }
 
 /** Faults of the board's bookkeeping, empty when it is sound: every name on one bank once, riders consistent. */
-export function boardFaults(b: Board, roster: readonly string[]): string[] {
+export function boardFaults<N extends string>(b: Board<N>, roster: readonly N[]): string[] {
   const faults: string[] = [];
   for (const name of roster) {
     const n =
@@ -205,7 +212,8 @@ export function boardFaults(b: Board, roster: readonly string[]): string[] {
   if (b.boat_member.join() !== b.boat_position.map((r) => r.name).join()) {
     faults.push("boat_member differs from the seat records");
   }
-  if (b.boat_position.length === 2 && b.boat_position[0].pid === b.boat_position[1].pid) {
+  const [s1, s2] = b.boat_position;
+  if (s1 && s2 && s1.pid === s2.pid) {
     faults.push("two riders in one seat");
   }
   if (b.isstart && b.isstart1) faults.push("sailing both ways");

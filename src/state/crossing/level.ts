@@ -1,5 +1,5 @@
 // What a crossing level hands to the shared board: its pieces, where they stand, its boat and its rules.
-// Positions are functions of the game width W; the height is always 1080, so cy is 540.
+// Positions are worked out from the game width W; the height is always 1080, so cy is 540.
 
 export type Bank = 1 | 2;
 export type Seat = 1 | 2;
@@ -15,9 +15,37 @@ export interface Point {
 export const H = 1080;
 export const CY = H / 2;
 
-export interface PieceDef {
+/**
+ * An x measured from one of the lines every layout is drawn against: the left edge ("0"), a quarter
+ * of the width ("cx/2"), the centre ("cx") or the right edge ("W").
+ */
+export type XFrom = "0" | "cx/2" | "cx" | "W";
+export type X = readonly [from: XFrom, dx: number];
+
+export function xAt([from, dx]: X, W: number): number {
+  const base = from === "0" ? 0 : from === "cx/2" ? W / 4 : from === "cx" ? W / 2 : W;
+  return base + dx;
+}
+
+/**
+ * Where a piece stands, one table row per piece. x are top-left corners (for a mirrored piece the point
+ * it extends leftwards from); y are absolute. With one seat both seat entries are the same.
+ */
+export interface Placement {
+  mirrored?: boolean;
+  /** At its home on the start bank and on the far bank. */
+  home: readonly [start: readonly [X, number], far: readonly [X, number]];
+  /** The y it takes when it boards, at either bank and in either seat, kept in the boat. */
+  y: number;
+  /** Boarding x at the start bank and at the far bank, by seat, in the game area's coordinates. */
+  boarding: readonly [start: readonly [X, X], far: readonly [X, X]];
+  /** x in the boat by seat, relative to the boat group, taken at each departure. */
+  seat: readonly [X, X];
+}
+
+export interface PieceDef<N extends string = string> {
   /** The piece's name: its global, its `name` and its entry in the bank lists. */
-  name: string;
+  name: N;
   /** Image key. */
   key: string;
   /** Drawn with horizontal scale -1, so it extends to the left of its x. */
@@ -30,37 +58,60 @@ export interface PieceDef {
   seatX(W: number, seat: Seat): number;
 }
 
-interface LevelBase {
+/** A piece of the level, from its row of the placement table. */
+export function placed<N extends string>(name: N, key: string, p: Placement): PieceDef<N> {
+  return {
+    name,
+    key,
+    mirrored: p.mirrored ?? false,
+    home: (W, bank) => {
+      const [x, y] = p.home[bank - 1];
+      return { x: xAt(x, W), y };
+    },
+    boarding: (W, bank, seat) => ({ x: xAt(p.boarding[bank - 1][seat - 1], W), y: p.y }),
+    seatX: (W, seat) => xAt(p.seat[seat - 1], W),
+  };
+}
+
+/** Every piece of a level from its placement table; `key` gives each piece's image. */
+export function placeAll<N extends string>(
+  table: Readonly<Record<N, Placement>>,
+  key: (name: N) => string = (name) => name,
+): Record<N, PieceDef<N>> {
+  const out = {} as Record<N, PieceDef<N>>;
+  for (const name of Object.keys(table) as N[]) out[name] = placed(name, key(name), table[name]);
+  return out;
+}
+
+interface LevelBase<N extends string> {
   /** Screen key, also the value of `level_is`. */
   key: string;
   /** Images of the level: key and path, in the order they are loaded. */
   images: ReadonlyArray<readonly [key: string, path: string]>;
   /** Start order of `left_objects`. */
-  roster: readonly string[];
+  roster: readonly N[];
   /** Order in which the pieces are created (later ones drawn over earlier ones). */
-  creation: readonly string[];
-  pieces: Readonly<Record<string, PieceDef>>;
+  creation: readonly N[];
+  pieces: Readonly<Record<N, PieceDef<N>>>;
   boat: { key: string; at(W: number): Point };
   /** Far-bank end point: the boat group sails while its x is at least -E, so it stops at -(E + 4). */
   E: number;
-  /** Index in `winlevel` set when the level is won, or null for a level that records nothing. */
-  win: number | null;
 }
 
 /** A boat with two seats: riders board and leave, the boat sails when the guard allows, the check runs on arrival. */
-export interface TwoSeatLevel extends LevelBase {
+export interface TwoSeatLevel<N extends string = string> extends LevelBase<N> {
   seats: 2;
   /** What the boat must carry for the sail button to send it. */
-  guard(boat_member: readonly string[]): boolean;
+  guard(boat_member: readonly N[]): boolean;
   /** Rule check on every arrival, from the bank lists as they stand. */
-  check(left_objects: readonly string[], right_objects: readonly string[]): Outcome[];
+  check(left_objects: readonly N[], right_objects: readonly N[]): Outcome[];
 }
 
 /** A boat that always has its driver aboard and at most one piece of cargo; the bank left behind is guarded. */
-export interface OneSeatLevel extends LevelBase {
+export interface OneSeatLevel<N extends string = string> extends LevelBase<N> {
   seats: 1;
   /** Check of the bank the boat leaves, on its list after the cargo has left it. */
-  leftBehind(bank: readonly string[]): Outcome[];
+  leftBehind(bank: readonly N[]): Outcome[];
 }
 
-export type CrossingLevel = TwoSeatLevel | OneSeatLevel;
+export type CrossingLevel<N extends string = string> = TwoSeatLevel<N> | OneSeatLevel<N>;

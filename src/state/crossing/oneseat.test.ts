@@ -24,7 +24,6 @@ function fixture() {
     pieces: Object.fromEntries(names.map((n) => [n, def(n)])),
     boat: { key: "boat", at: () => ({ x: 0, y: 0 }) },
     E: 600,
-    win: null,
     leftBehind: (bank): Outcome[] => {
       checked.push([...bank]);
       return bank.includes("X") && bank.includes("Y") ? ["fail"] : [];

@@ -4,21 +4,27 @@
 import { type Board, bankList, disable_obj, enable_obj, moveName, sail, type TapEffect } from "./board";
 import type { OneSeatLevel, Outcome } from "./level";
 
+/** The piece `select_obj` names, if it names one of this level's. */
+export function cargoOf<N extends string>(b: Board<N>, level: OneSeatLevel<N>): N | null {
+  const name = b.select_obj;
+  return name !== "" && Object.hasOwn(level.pieces, name) ? name : null;
+}
+
 /** Has the far bank's list every piece of the level? */
-function allOver(b: Board, level: OneSeatLevel): boolean {
+function allOver<N extends string>(b: Board<N>, level: OneSeatLevel<N>): boolean {
   return level.roster.every((name) => b.right_objects.includes(name));
 }
 
 /** Tap on a piece, one seat: it becomes the cargo, or the cargo leaves; then the win test. */
-export function addtobot(
-  b: Board,
-  level: OneSeatLevel,
-  name: string,
-): { effect: TapEffect; outcomes: Outcome[] } {
+export function addtobot<N extends string>(
+  b: Board<N>,
+  level: OneSeatLevel<N>,
+  name: N,
+): { effect: TapEffect<N>; outcomes: Outcome[] } {
   const piece = b.pieces[name];
   b.select_obj = name;
   b.objalign = piece.objalign;
-  let effect: TapEffect = { kind: "none" };
+  let effect: TapEffect<N> = { kind: "none" };
   if (b.count === 1) {
     if (piece.objalign === b.pos) {
       b.count = 2;
@@ -42,8 +48,11 @@ export function addtobot(
  * bank, every piece is untappable, and the bank left behind is checked. A lost departure clears the
  * sailing flag again, so the boat stays where it is and the board stays frozen.
  */
-export function start(b: Board, level: OneSeatLevel): { cargo: string | null; outcomes: Outcome[] } {
-  const cargo = b.count === 2 && Object.hasOwn(level.pieces, b.select_obj) ? b.select_obj : null;
+export function start<N extends string>(
+  b: Board<N>,
+  level: OneSeatLevel<N>,
+): { cargo: N | null; outcomes: Outcome[] } {
+  const cargo = b.count === 2 ? cargoOf(b, level) : null;
   if (cargo !== null) moveName(b, cargo);
   disable_obj(b);
   const outward = b.pos === 1;
@@ -61,11 +70,12 @@ export function start(b: Board, level: OneSeatLevel): { cargo: string | null; ou
  * One frame, one seat: the sailing (every piece tappable on arrival, no check), then the cargo lock:
  * while a cargo is aboard only it can be tapped; once none is, the others are tappable again.
  */
-export function frame(b: Board, level: OneSeatLevel): { arrived: boolean } {
+export function frame<N extends string>(b: Board<N>, level: OneSeatLevel<N>): { arrived: boolean } {
   const arrived = sail(b, level.E);
   if (arrived) enable_obj(b);
-  if (Object.hasOwn(level.pieces, b.select_obj)) {
-    const others = level.roster.filter((name) => name !== b.select_obj);
+  const selected = cargoOf(b, level);
+  if (selected !== null) {
+    const others = level.roster.filter((name) => name !== selected);
     if (b.count === 2) {
       for (const name of others) b.pieces[name].tappable = false;
     } else {

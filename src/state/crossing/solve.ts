@@ -1,18 +1,18 @@
-// A breadth-first search over a crossing level as the board plays it: taps cost nothing, every crossing
-// costs one. It drives the board's own moves and the level's own rules, so the shortest win it finds is
-// the shortest win a player can play, and it proves that none is shorter.
-import * as two from "./board";
-import { type Board, boardFaults, cloneBoard } from "./board";
-import type { OneSeatLevel, Outcome, TwoSeatLevel } from "./level";
-import * as one from "./oneseat";
+// A breadth-first search over a puzzle as the game plays it: on a crossing board taps cost nothing and
+// every crossing costs one; on the stones every frog's move costs one. It drives the game's own moves
+// and each level's own rules, so the shortest win it finds is the shortest win a player can play, and
+// it proves that none is shorter.
+import { type Board, cloneBoard } from "./board";
+import { formOf } from "./forms";
+import type { CrossingLevel, Outcome } from "./level";
 
 export interface Step<S> {
   label: string;
   next: S;
   /** What the shell was told during the step, in order. */
   outcomes: Outcome[];
-  /** A crossing (sail tap up to the arrival), as opposed to a tap on a piece. */
-  crossing: boolean;
+  /** A step that counts: a crossing (sail tap up to the arrival) or a frog's move; taps on pieces are free. */
+  counts: boolean;
   /** Frames from the departure to the arrival, counting the arrival's. */
   frames?: number;
 }
@@ -27,11 +27,11 @@ export interface Puzzle<S> {
 }
 
 export interface Search {
-  /** Crossings of the shortest win, or null when the level cannot be won. */
-  crossings: number | null;
-  /** The steps of one shortest win, taps and crossings. */
+  /** Counted steps of the shortest win, or null when the puzzle cannot be won. */
+  length: number | null;
+  /** The steps of one shortest win, free ones included. */
   labels: string[];
-  /** Positions reached with fewer crossings than the shortest win, or all of them if there is none. */
+  /** Positions reached in fewer counted steps than the shortest win, or all of them if there is none. */
   reached: number;
   faults: string[];
   /** Every frame count seen from a departure to its arrival. */
@@ -46,7 +46,7 @@ export function solve<S>(p: Puzzle<S>): Search {
   const frames = new Set<number>();
   const startKey = p.key(p.start);
   nodes.set(startKey, { s: p.start, dist: 0, parent: null, label: "" });
-  // 0-1 breadth-first: taps go to the front, crossings to the back.
+  // 0-1 breadth-first: free steps go to the front, counted ones to the back.
   const deque: Array<[string, number]> = [[startKey, 0]];
   let best: { dist: number; parent: string; label: string } | null = null;
 
@@ -59,7 +59,7 @@ export function solve<S>(p: Puzzle<S>): Search {
       faults.push(`${f} (after ${pathTo(nodes, key).join(", ") || "nothing"})`);
     for (const step of p.steps(node.s)) {
       if (step.frames !== undefined) frames.add(step.frames);
-      const d = dist + (step.crossing ? 1 : 0);
+      const d = dist + (step.counts ? 1 : 0);
       if (step.outcomes.includes("fail")) continue;
       if (step.outcomes.includes("win")) {
         if (!best || d < best.dist) best = { dist: d, parent: key, label: step.label };
@@ -69,12 +69,12 @@ export function solve<S>(p: Puzzle<S>): Search {
       const known = nodes.get(k);
       if (known && known.dist <= d) continue;
       nodes.set(k, { s: step.next, dist: d, parent: key, label: step.label });
-      if (step.crossing) deque.push([k, d]);
+      if (step.counts) deque.push([k, d]);
       else deque.unshift([k, d]);
     }
   }
   const labels = best ? [...pathTo(nodes, best.parent), best.label] : [];
-  return { crossings: best ? best.dist : null, labels, reached: nodes.size, faults, frames };
+  return { length: best ? best.dist : null, labels, reached: nodes.size, faults, frames };
 }
 
 function pathTo<S>(
@@ -91,103 +91,82 @@ function pathTo<S>(
   return labels;
 }
 
-function sorted(list: readonly string[]): string {
-  return [...list].sort().join(",");
-}
-
-function piecesKey(b: Board, names: readonly string[]): string {
-  return names.map((n) => `${b.pieces[n].objalign}${b.pieces[n].tappable ? "t" : "-"}`).join("");
-}
-
 /** Runs frames from a departure until the arrival; the frame count includes the arrival's own. */
 function sailUntilArrival(advance: () => boolean, limit: number): number {
   for (let frames = 1; frames <= limit; frames++) if (advance()) return frames;
   throw new Error(`no arrival within ${limit} frames`);
 }
 
-export function twoSeatPuzzle(level: TwoSeatLevel): Puzzle<Board> {
+/** A crossing level as the board plays it, in either form: each tap, then the frame after it; each crossing. */
+export function crossingPuzzle<N extends string>(level: CrossingLevel<N>): Puzzle<Board<N>> {
+  const form = formOf(level);
   const limit = 2 * level.E;
   return {
-    start: two.newBoard(level),
-    key: (b) =>
-      [
-        b.pos,
-        sorted(b.left_objects),
-        sorted(b.right_objects),
-        b.boat_position.map((r) => `${r.pid}${r.name}`).join(","),
-        piecesKey(b, level.creation),
-      ].join("|"),
+    start: form.newBoard(),
+    key: (b) => form.positionKey(b),
     steps(b) {
-      const steps: Step<Board>[] = [];
+      const steps: Step<Board<N>>[] = [];
       for (const name of level.creation) {
         if (!b.pieces[name].tappable) continue;
         const n = cloneBoard(b);
-        const effect = two.addtobot(n, name);
-        if (effect.kind === "none") continue;
-        // the frame after the tap; at rest it changes nothing
-        const after = two.frame(n, level);
-        steps.push({ label: `${name} ${effect.kind}s`, next: n, outcomes: after.outcomes, crossing: false });
-      }
-      const n = cloneBoard(b);
-      const departure = two.start(n, level);
-      if (departure) {
-        let outcomes: Outcome[] = [];
-        const frames = sailUntilArrival(() => {
-          const r = two.frame(n, level);
-          outcomes = r.outcomes;
-          return r.arrived;
-        }, limit);
-        const riders = departure.riders.map((r) => `${r.name} (seat ${r.pid})`).join(", ");
-        steps.push({ label: `sail with ${riders}`, next: n, outcomes, crossing: true, frames });
-      }
-      return steps;
-    },
-    faults: (b) => boardFaults(b, level.roster),
-  };
-}
-
-export function oneSeatPuzzle(level: OneSeatLevel): Puzzle<Board> {
-  const limit = 2 * level.E;
-  return {
-    start: two.newBoard(level),
-    key: (b) =>
-      [
-        b.pos,
-        b.count,
-        b.select_obj,
-        b.isstart ? "out" : b.isstart1 ? "back" : "rest",
-        sorted(b.left_objects),
-        sorted(b.right_objects),
-        piecesKey(b, level.creation),
-      ].join("|"),
-    steps(b) {
-      const steps: Step<Board>[] = [];
-      for (const name of level.creation) {
-        if (!b.pieces[name].tappable) continue;
-        const n = cloneBoard(b);
-        const { effect, outcomes } = one.addtobot(n, level, name);
-        one.frame(n, level);
+        const { effect, outcomes } = form.tap(n, name);
+        // a tap that changes nothing leaves the position as it was, unless it decided something
+        if (effect.kind === "none" && outcomes.length === 0) continue;
+        // the frame after the tap; at rest it moves nothing
+        const after = form.frame(n);
         steps.push({
           label: `${name} ${effect.kind === "none" ? "tapped" : `${effect.kind}s`}`,
           next: n,
-          outcomes,
-          crossing: false,
+          outcomes: [...outcomes, ...after.outcomes],
+          counts: false,
         });
       }
       const n = cloneBoard(b);
-      const { cargo, outcomes } = one.start(n, level);
-      if (outcomes.includes("fail")) {
-        steps.push({ label: `sail with ${cargo ?? "nothing"}`, next: n, outcomes, crossing: true });
-      } else {
-        const frames = sailUntilArrival(() => one.frame(n, level).arrived, limit);
-        steps.push({ label: `sail with ${cargo ?? "nothing"}`, next: n, outcomes, crossing: true, frames });
+      const departure = form.depart(n);
+      if (departure) {
+        const riders = departure.riders.map((r) => `${r.name} (seat ${r.pid})`).join(", ") || "nothing";
+        const label = `sail with ${riders}`;
+        if (departure.outcomes.includes("fail")) {
+          steps.push({ label, next: n, outcomes: departure.outcomes, counts: true });
+        } else {
+          let outcomes: Outcome[] = [...departure.outcomes];
+          const frames = sailUntilArrival(() => {
+            const r = form.frame(n);
+            outcomes = [...outcomes, ...r.outcomes];
+            return r.arrived;
+          }, limit);
+          steps.push({ label, next: n, outcomes, counts: true, frames });
+        }
       }
       return steps;
     },
-    faults: (b) => {
-      const faults = boardFaults(b, level.roster);
-      if (b.count === 2 && !Object.hasOwn(level.pieces, b.select_obj)) faults.push("a cargo without a name");
-      return faults;
-    },
+    faults: (b) => form.faults(b),
   };
+}
+
+/**
+ * The length of every way to a win from the start, for a puzzle whose steps can never come back to a
+ * position (each counted step is one of finitely many, as a frog never moves back). Throws on a cycle.
+ */
+export function winLengths<S>(p: Puzzle<S>): Set<number> {
+  const memo = new Map<string, Set<number>>();
+  const open = new Set<string>();
+  const from = (s: S): Set<number> => {
+    const key = p.key(s);
+    const known = memo.get(key);
+    if (known) return known;
+    if (open.has(key)) throw new Error(`the puzzle comes back to ${key}`);
+    open.add(key);
+    const out = new Set<number>();
+    for (const step of p.steps(s)) {
+      if (step.outcomes.includes("fail")) continue;
+      const cost = step.counts ? 1 : 0;
+      if (step.outcomes.includes("win")) out.add(cost);
+      else for (const n of from(step.next)) out.add(n + cost);
+    }
+    open.delete(key);
+    memo.set(key, out);
+    return out;
+  };
+  return from(p.start);
 }

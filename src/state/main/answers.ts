@@ -1,12 +1,14 @@
 // The answer dialogs: the locked one that asks for a rating, and the step-by-step solution.
 import type Phaser from "phaser";
-import { levelIndex, shell } from "./globals";
+import { xAt } from "../crossing/level";
+import { levelIndex, levelOf } from "../levels";
+import { shell } from "./globals";
 import { add_answer } from "./header";
 import { closeButton, dialogOpen, openDialogGroup, textStyle } from "./help";
 import { KEYS, setFlag } from "./progress";
 import { click_sound, showbackground } from "./shell";
 import { onTap } from "./tap";
-import { ANSWER_TEXTS, drawnText, isLevelKey, type LevelKey, RATE_MESSAGE } from "./texts";
+import { drawnText, RATE_MESSAGE } from "./texts";
 
 const CY = 540;
 const IOS_STORE_ID = "583920461";
@@ -60,25 +62,6 @@ export function close_answer_dialog(_scene: Phaser.Scene): void {
   showbackground();
 }
 
-interface SolutionLayout {
-  x0: number;
-  titleY: number;
-  ruleY: number;
-  stepsY: number;
-}
-
-function solutionLayout(level: LevelKey, cx: number): SolutionLayout {
-  switch (level) {
-    case "Level1":
-      return { x0: cx / 2 - 80, titleY: CY - 135, ruleY: CY - 80, stepsY: CY - 50 };
-    case "Level4":
-      // two columns of steps: the first starts further left
-      return { x0: cx / 2 - 150, titleY: CY - 160, ruleY: CY - 100, stepsY: CY - 70 };
-    default:
-      return { x0: cx / 2 - 80, titleY: CY - 160, ruleY: CY - 100, stepsY: CY - 70 };
-  }
-}
-
 /** Tap action of the answer button once the level's answer is unlocked: the solution. */
 export function showanswer(scene: Phaser.Scene): void {
   if (dialogOpen(scene)) return;
@@ -88,19 +71,19 @@ export function showanswer(scene: Phaser.Scene): void {
   group.add(scene.add.image(cx, CY, "popup1").setOrigin(0.5, 0.5));
   group.add(scene.add.image(cx, CY, "answer_label").setOrigin(0.5, 2));
 
-  const level = shell.level_is;
-  if (isLevelKey(level)) {
-    const texts = ANSWER_TEXTS[level];
-    const { x0, titleY, ruleY, stepsY } = solutionLayout(level, cx);
-    group.add(scene.add.text(x0, titleY, drawnText(texts.title), TITLE_STYLE).setOrigin(0, 0));
+  const answer = levelOf(shell.level_is)?.answer;
+  if (answer) {
+    const { titleY, ruleY, stepsY } = answer;
+    const x0 = xAt(answer.x0, shell.W);
+    group.add(scene.add.text(x0, titleY, drawnText(answer.title), TITLE_STYLE).setOrigin(0, 0));
     const rule = scene.add.graphics({ x: 0, y: 0 });
     rule.lineStyle(4, 0xffffff, 1);
     rule.lineBetween(x0, ruleY, x0 + 1150, ruleY);
     group.add(rule);
-    group.add(scene.add.text(x0, stepsY, drawnText(texts.steps), STEPS_STYLE).setOrigin(0, 0));
+    group.add(scene.add.text(x0, stepsY, drawnText(answer.steps), STEPS_STYLE).setOrigin(0, 0));
     // the second column opens with a line break, so that step 7 stands level with step 1
-    if (texts.column2 !== undefined) {
-      group.add(scene.add.text(cx + 40, CY - 70, drawnText(texts.column2), STEPS_STYLE).setOrigin(0, 0));
+    if (answer.column2 !== undefined) {
+      group.add(scene.add.text(cx + 40, CY - 70, drawnText(answer.column2), STEPS_STYLE).setOrigin(0, 0));
     }
   }
 

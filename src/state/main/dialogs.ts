@@ -1,6 +1,7 @@
 // The win and fail dialogs. They do not block input: the overlay keeps its natural size and is not
 // tappable, so the header and the board beneath keep working.
 import type Phaser from "phaser";
+import { nextLevel } from "../levels";
 import { shell } from "./globals";
 import { back, changeScreen, retry_level } from "./header";
 import { click_sound, showopacityback } from "./shell";
@@ -34,7 +35,8 @@ export function levelfaild(scene: Phaser.Scene): void {
 export function levelwin(scene: Phaser.Scene): void {
   const cx = shell.W / 2;
   panel(scene, "Congratulations");
-  const last = shell.level_is === "Level5";
+  // after the last level there is no next button: the player goes back to the menu
+  const last = nextLevel(shell.level_is) === null;
   const button = (x: number, key: string, action: () => void) =>
     onTap(scene.add.image(x, 540, key).setOrigin(0.5, -0.5), action);
   button(last ? cx - 130 : cx - 290, "back", () => back(scene));
@@ -42,16 +44,9 @@ export function levelwin(scene: Phaser.Scene): void {
   if (!last) button(cx + 230, "next", () => nextlevel(scene));
 }
 
-const NEXT: Record<string, string> = {
-  Level1: "Level2",
-  Level2: "Level3",
-  Level3: "Level4",
-  Level4: "Level5",
-};
-
 /** Starts the level after the one on screen at once; the win has already unlocked it. */
 export function nextlevel(scene: Phaser.Scene): void {
   click_sound();
-  const next = NEXT[shell.level_is];
+  const next = nextLevel(shell.level_is);
   if (next) changeScreen(scene, next);
 }

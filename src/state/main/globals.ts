@@ -34,13 +34,3 @@ export const shell = {
 };
 
 export type Shell = typeof shell;
-
-/** The six screens, in the order they are registered. */
-export const SCREEN_KEYS = ["Menu", "Level1", "Level2", "Level3", "Level4", "Level5"] as const;
-export type ScreenKey = (typeof SCREEN_KEYS)[number];
-
-/** Index of the current level in the flag lists ("Level1" is 0); -1 off a level. */
-export function levelIndex(levelKey: string): number {
-  const m = /^Level([1-5])$/.exec(levelKey);
-  return m ? Number(m[1]) - 1 : -1;
-}

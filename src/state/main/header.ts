@@ -1,7 +1,8 @@
 // The level header: background, answer, help, retry, home and sound; and the screen changes.
 import type Phaser from "phaser";
+import { levelIndex } from "../levels";
 import { answerdialog, showanswer } from "./answers";
-import { levelIndex, shell } from "./globals";
+import { shell } from "./globals";
 import { openhelp } from "./help";
 import { flagIs, KEYS } from "./progress";
 import { click_sound } from "./shell";

@@ -1,11 +1,13 @@
 // The help dialog: each level's rules in Hindi, over an overlay that catches every tap until the
 // close button is tapped.
 import type Phaser from "phaser";
+import { xAt } from "../crossing/level";
+import { levelOf, type Placed } from "../levels";
 import { fontFamily } from "./fonts";
 import { shell } from "./globals";
 import { click_sound, showbackground, showopacityback } from "./shell";
 import { blockTaps, onTap } from "./tap";
-import { drawnText, HELP_TEXTS, isLevelKey, type LevelKey } from "./texts";
+import { drawnText } from "./texts";
 
 const CY = 540;
 
@@ -57,53 +59,6 @@ export function dialogOpen(scene: Phaser.Scene): boolean {
   return [shell.helpgroup, shell.answer_group].some((group) => group?.scene === scene);
 }
 
-interface HelpLayout {
-  tag: [number, number];
-  rules: Array<[number, number]>;
-}
-
-/** Where the tag and each rule stand, for a game area centred on (cx, 540). */
-function helpLayout(level: LevelKey, cx: number): HelpLayout {
-  const tag: [number, number] = [cx + 80, CY / 2 - 43];
-  const x = cx / 2 - 80;
-  switch (level) {
-    case "Level1":
-      return {
-        tag,
-        rules: [
-          [x, CY - 100],
-          [x, CY],
-          [x, CY + 110],
-        ],
-      };
-    case "Level2":
-    case "Level3":
-      return {
-        tag,
-        rules: [
-          [x, CY - 100],
-          [x, CY],
-        ],
-      };
-    case "Level4": {
-      // five short rules, 70 px apart, a little further left
-      const x4 = cx / 2 - 100;
-      return { tag, rules: [-120, -50, 20, 90, 160].map((dy): [number, number] => [x4, CY + dy]) };
-    }
-    case "Level5":
-      // the tag of level 5 hangs two pixels lower
-      return {
-        tag: [cx + 80, CY / 2 - 41],
-        rules: [
-          [x, CY - 120],
-          [x, CY - 40],
-          [x, CY + 30],
-          [x, CY + 145],
-        ],
-      };
-  }
-}
-
 /** Tap action of the header's help button: the rules of the level on screen. */
 export function openhelp(scene: Phaser.Scene): void {
   if (dialogOpen(scene)) return;
@@ -112,16 +67,14 @@ export function openhelp(scene: Phaser.Scene): void {
   const cx = shell.W / 2;
   group.add(scene.add.image(cx, CY, "level_help").setOrigin(0.5, 0.5));
 
-  const level = shell.level_is;
-  if (isLevelKey(level)) {
-    const texts = HELP_TEXTS[level];
-    const layout = helpLayout(level, cx);
+  const help = levelOf(shell.level_is)?.help;
+  if (help) {
+    const W = shell.W;
+    const text = (p: Placed, style: Phaser.Types.GameObjects.Text.TextStyle) =>
+      scene.add.text(xAt(p.at[0], W), p.at[1], drawnText(p.text), style).setOrigin(0, 0);
     // the tag leans 8 degrees clockwise about its top-left corner
-    group.add(scene.add.text(layout.tag[0], layout.tag[1], texts.tag, TAG_STYLE).setOrigin(0, 0).setAngle(8));
-    texts.rules.forEach((rule, i) => {
-      const [x, y] = layout.rules[i];
-      group.add(scene.add.text(x, y, drawnText(rule), RULE_STYLE).setOrigin(0, 0));
-    });
+    group.add(text(help.tag, TAG_STYLE).setAngle(8));
+    for (const rule of help.rules) group.add(text(rule, RULE_STYLE));
   }
 
   group.add(closeButton(scene, cx + 660, CY / 2 - 15, () => closehelp(scene)));

@@ -1,4 +1,5 @@
 // The level grid's arithmetic: which cell each level stands in and what it shows there.
+import { LEVELS } from "../levels";
 import { type Flag, flagIs } from "../main/progress";
 
 export const thumbRows = 2;
@@ -6,7 +7,7 @@ export const thumbCols = 3;
 export const thumbWidth = 450;
 export const thumbHeight = 442;
 export const thumbSpacing = 8;
-export const levels = 5;
+export const levels = LEVELS.length;
 export const pages = Math.ceil(levels / (thumbRows * thumbCols));
 
 /** Horizontal and vertical distance from one cell to the next. */

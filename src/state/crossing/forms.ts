@@ -1,0 +1,100 @@
+// The two forms of the crossing board behind one set of moves: what a tap on a piece does (boards, with
+// its seat, or leaves), whether a tap on the sail button sends the boat and what the departure checks,
+// and what each frame and each arrival checks. The scene and the solver only ever talk to this.
+import * as two from "./board";
+import { type Board, boardFaults, type SeatRecord, type TapEffect } from "./board";
+import type { CrossingLevel, OneSeatLevel, Outcome, TwoSeatLevel } from "./level";
+import * as one from "./oneseat";
+
+export interface TapResult<N extends string> {
+  effect: TapEffect<N>;
+  /** What the tap itself decided (one seat: the win test after every tap). */
+  outcomes: Outcome[];
+}
+
+export interface DepartResult<N extends string> {
+  /** Riders put into the boat group, in the order they boarded, with the seat each sits in. */
+  riders: SeatRecord<N>[];
+  /** What the departure decided (one seat: the check of the bank left behind). */
+  outcomes: Outcome[];
+}
+
+export interface BoatForm<N extends string> {
+  readonly level: CrossingLevel<N>;
+  newBoard(earlier?: { select_obj: string; objalign: 1 | 2 }): Board<N>;
+  /** Tap on a piece. */
+  tap(b: Board<N>, name: N): TapResult<N>;
+  /** Tap on the sail button; null when the boat may not sail and nothing but the click happens. */
+  depart(b: Board<N>): DepartResult<N> | null;
+  /** One frame: the boat's move and, on the arrival, what the arrival checks. */
+  frame(b: Board<N>): { arrived: boolean; outcomes: Outcome[] };
+  /** Tells apart positions that play differently from here on (for the solver). */
+  positionKey(b: Board<N>): string;
+  /** Faults of the bookkeeping; empty when sound. */
+  faults(b: Board<N>): string[];
+}
+
+function sorted(list: readonly string[]): string {
+  return [...list].sort().join(",");
+}
+
+function piecesKey<N extends string>(b: Board<N>, names: readonly N[]): string {
+  return names.map((n) => `${b.pieces[n].objalign}${b.pieces[n].tappable ? "t" : "-"}`).join("");
+}
+
+/** Two seats: riders board and leave freely; the guard lets the boat go; the check runs on arrival. */
+function twoSeat<N extends string>(level: TwoSeatLevel<N>): BoatForm<N> {
+  return {
+    level,
+    newBoard: (earlier) => two.newBoard(level, earlier),
+    tap: (b, name) => ({ effect: two.addtobot(b, name), outcomes: [] }),
+    depart(b) {
+      const d = two.start(b, level);
+      return d && { riders: d.riders, outcomes: [] };
+    },
+    frame: (b) => two.frame(b, level),
+    positionKey: (b) =>
+      [
+        b.pos,
+        b.isstart ? "out" : b.isstart1 ? "back" : "rest",
+        sorted(b.left_objects),
+        sorted(b.right_objects),
+        b.boat_position.map((r) => `${r.pid}${r.name}`).join(","),
+        piecesKey(b, level.creation),
+      ].join("|"),
+    faults: (b) => boardFaults(b, level.roster),
+  };
+}
+
+/** One seat: the driver always sails; the cargo lock; the bank left behind is checked at departure. */
+function oneSeat<N extends string>(level: OneSeatLevel<N>): BoatForm<N> {
+  return {
+    level,
+    newBoard: (earlier) => two.newBoard(level, earlier),
+    tap: (b, name) => one.addtobot(b, level, name),
+    depart(b) {
+      const { cargo, outcomes } = one.start(b, level);
+      return { riders: cargo === null ? [] : [{ pid: 1, name: cargo }], outcomes };
+    },
+    frame: (b) => ({ arrived: one.frame(b, level).arrived, outcomes: [] }),
+    positionKey: (b) =>
+      [
+        b.pos,
+        b.count,
+        b.select_obj,
+        b.isstart ? "out" : b.isstart1 ? "back" : "rest",
+        sorted(b.left_objects),
+        sorted(b.right_objects),
+        piecesKey(b, level.creation),
+      ].join("|"),
+    faults: (b) => {
+      const faults = boardFaults(b, level.roster);
+      if (b.count === 2 && one.cargoOf(b, level) === null) faults.push("a cargo without a name");
+      return faults;
+    },
+  };
+}
+
+export function formOf<N extends string>(level: CrossingLevel<N>): BoatForm<N> {
+  return level.seats === 2 ? twoSeat(level) : oneSeat(level);
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { type Board, newBoard } from "./crossing/board";
+import { formOf } from "./crossing/forms";
+import type { Outcome } from "./crossing/level";
+import { bankBroken, type Level5Piece, level5, levelcheck } from "./level5";
+
+const ALL: Level5Piece[] = ["wife1", "husband1", "wife2", "husband2", "wife3", "husband3"];
+const without = (...out: Level5Piece[]) => ALL.filter((n) => !out.includes(n));
+
+describe("the bank test", () => {
+  it.each<{ bank: Level5Piece[]; broken: boolean }>([
+    { bank: ["wife1", "wife2"], broken: false },
+    { bank: ["wife1", "husband2"], broken: true },
+    { bank: ["wife3", "husband1", "husband3"], broken: false },
+    { bank: ["wife3", "husband1"], broken: true },
+    // the first wife without her husband decides; with no husband there, nobody can break it
+    { bank: ["wife1", "wife2", "wife3"], broken: false },
+    { bank: ["wife1", "husband1", "wife2"], broken: true },
+    { bank: ["husband1", "husband2", "husband3", "wife3"], broken: false },
+    { bank: ALL, broken: false },
+    { bank: [], broken: false },
+  ])("$bank broken: $broken", ({ bank, broken }) => {
+    expect(bankBroken(bank)).toBe(broken);
+  });
+
+  it.each<{ left: Level5Piece[]; right: Level5Piece[]; out: Outcome[] }>([
+    { left: without("husband1", "wife2"), right: ["husband1", "wife2"], out: ["fail", "fail"] },
+    { left: without("husband1"), right: ["husband1"], out: ["fail"] },
+    { left: without("wife1", "wife2"), right: ["wife1", "wife2"], out: [] },
+    { left: [], right: ALL, out: ["win"] },
+  ])("levelcheck: start bank $left, far bank $right gives $out", ({ left, right, out }) => {
+    expect(levelcheck(left, right)).toEqual(out);
+  });
+});
+
+function cross(b: Board<Level5Piece>, leave: Level5Piece[], board: Level5Piece[]): Outcome[] {
+  const form = formOf(level5);
+  for (const r of leave) expect(form.tap(b, r).effect.kind).toBe("leave");
+  for (const r of board) expect(form.tap(b, r).effect.kind).toBe("board");
+  expect(form.depart(b)).not.toBeNull();
+  for (let f = 1; f < 1000; f++) {
+    const r = form.frame(b);
+    if (r.arrived) {
+      expect(f).toBe(114);
+      return r.outcomes;
+    }
+  }
+  throw new Error("no arrival");
+}
+
+describe("crossings", () => {
+  it("an empty boat does not sail", () => {
+    const b = newBoard(level5);
+    expect(formOf(level5).depart(b)).toBeNull();
+    expect(b.isstart).toBe(false);
+  });
+
+  it("a couple crossing can still break a bank: wife2 on the far bank with husband1", () => {
+    const b = newBoard(level5);
+    // four crossings of the shortest win leave husband1, wife1, husband2, husband3 at the start bank
+    expect(cross(b, [], ["husband1", "wife1"])).toEqual([]);
+    expect(cross(b, ["wife1"], [])).toEqual([]);
+    expect(cross(b, ["husband1"], ["wife2", "wife3"])).toEqual([]);
+    expect(cross(b, ["wife2", "wife3"], ["wife1"])).toEqual([]);
+    expect([...b.right_objects].sort()).toEqual(["wife2", "wife3"]);
+    // wife1 came back aboard; husband1 joins her
+    expect(cross(b, [], ["husband1"])).toEqual(["fail"]);
+    expect(b.right_objects).toEqual(["wife2", "wife3", "wife1", "husband1"]);
+  });
+});
