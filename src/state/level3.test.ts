@@ -51,6 +51,19 @@ describe("a tap", () => {
     expect(frogFrame(f)).toEqual([]);
   });
 
+  it("two taps in one frame past the last tap still open the fail dialog, once", () => {
+    const f = newFrogs();
+    for (let tap = 1; tap <= 19; tap++) {
+      frogTap(f, "green", 1);
+      expect(frogFrame(f)).toEqual([]);
+    }
+    frogTap(f, "green", 1);
+    frogTap(f, "green", 1);
+    expect(f.count).toBe(-1);
+    expect(frogFrame(f)).toEqual(["fail"]);
+    expect(frogFrame(f)).toEqual([]);
+  });
+
   it("a win on the twentieth tap opens no fail; every later tap wins again", () => {
     const f = newFrogs();
     // five wasted taps, then a fifteen-move swap

@@ -65,9 +65,13 @@ export function frogTap(f: Frogs, colour: Colour, pid: number): FrogTap {
   return { d, outcomes: ["win"] };
 }
 
-/** The fail test of every frame: the last tap used up without a win opens the fail dialog, once. */
+/**
+ * The fail test of every frame: the taps used up without a win open the fail dialog, once. Two fingers
+ * can tap twice between two frames and take the count from 1 straight to -1, so the test is for no
+ * taps left rather than for exactly none.
+ */
 export function frogFrame(f: Frogs): Outcome[] {
-  if (f.count !== 0 || !f.faild) return [];
+  if (f.count > 0 || !f.faild) return [];
   f.faild = false;
   return ["fail"];
 }
