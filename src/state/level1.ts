@@ -1,6 +1,7 @@
 // Level 1: a farmer takes a lion, a sheep and a cabbage across, one at a time. Left alone, the lion eats
 // the sheep and the sheep eats the cabbage; the lion leaves the cabbage alone.
-import { CY, type OneSeatLevel, type Outcome, type Placement, placeAll, type X } from "./crossing/level";
+import { type OneSeatLevel, type Placement, placeAll } from "./crossing/level";
+import { CY, type Outcome, type X } from "./layout";
 
 /** The boat group stops 4 px past this x at the far bank. */
 export const boatendpoint = -600;
@@ -56,7 +57,6 @@ const PLACES: Record<Level1Piece, Placement> = {
 };
 
 export const level1: OneSeatLevel<Level1Piece> = {
-  key: "Level1",
   seats: 1,
   images: [
     ["Boat", "objects/boat.dpp"],

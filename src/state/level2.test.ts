@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { addtobot, type Board, boardFaults, frame, newBoard, start } from "./crossing/board";
-import type { Outcome } from "./crossing/level";
+import type { Outcome } from "./layout";
 import { type Level2Piece, level2, level2check } from "./level2";
 
 const names = (angels: number, devils: number, from = 1) => [

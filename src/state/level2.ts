@@ -1,6 +1,7 @@
 // Level 2: three angels and three devils cross in a boat with two seats. On a bank where devils outnumber
 // the angels, the angels are killed; a bank with devils and no angel is safe.
-import { CY, type Outcome, type Placement, placeAll, type TwoSeatLevel } from "./crossing/level";
+import { type Placement, placeAll, type TwoSeatLevel } from "./crossing/level";
+import { CY, type Outcome } from "./layout";
 
 function counts(bank: readonly string[]): { angels: number; devils: number } {
   return {
@@ -85,7 +86,6 @@ const kindOf = (name: Level2Piece) => (name.startsWith("angel") ? "angel" : "dev
 const creation: readonly Level2Piece[] = ["devil1", "devil2", "devil3", "angel1", "angel2", "angel3"];
 
 export const level2: TwoSeatLevel<Level2Piece> = {
-  key: "Level2",
   seats: 2,
   images: [
     ["simple_boat", "objects/simple_boat.dpp"],

@@ -1,8 +1,8 @@
 // Level 3: three green frogs and three red frogs on seven stones swap sides. Green frogs go only right,
 // red frogs only left, one stone on or over exactly one frog, always onto the empty stone. 20 taps.
 
-import { CY, H, type Outcome, type X, xAt } from "./crossing/level";
-import type { Puzzle, Step } from "./crossing/solve";
+import { CY, H, type Outcome, type X, xAt } from "./layout";
+import type { Puzzle, Step } from "./solver";
 
 export type FrogName =
   "green_frog1" | "green_frog2" | "green_frog3" | "red_frog1" | "red_frog2" | "red_frog3";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Board, newBoard } from "./crossing/board";
 import { formOf } from "./crossing/forms";
-import type { Outcome } from "./crossing/level";
+import type { Outcome } from "./layout";
 import { brokenRule, type Level4Piece, level4, levelcheck } from "./level4";
 
 const ALL: Level4Piece[] = ["father", "mother", "officer", "boy1", "boy2", "girl1", "girl2", "thief"];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Board, newBoard } from "./crossing/board";
 import { formOf } from "./crossing/forms";
-import type { Outcome } from "./crossing/level";
+import type { Outcome } from "./layout";
 import { bankBroken, type Level5Piece, level5, levelcheck } from "./level5";
 
 const ALL: Level5Piece[] = ["wife1", "husband1", "wife2", "husband2", "wife3", "husband3"];

@@ -1,6 +1,7 @@
 // Level 5: three married couples cross in a boat with two seats. No wife may stand on a bank with another
 // woman's husband unless her own husband is there too.
-import { CY, type Outcome, type Placement, placeAll, type TwoSeatLevel } from "./crossing/level";
+import { type Placement, placeAll, type TwoSeatLevel } from "./crossing/level";
+import { CY, type Outcome } from "./layout";
 
 export type Level5Piece = "husband1" | "wife1" | "husband2" | "wife2" | "husband3" | "wife3";
 
@@ -67,7 +68,6 @@ const PLACES: Record<Level5Piece, Placement> = {
 };
 
 export const level5: TwoSeatLevel<Level5Piece> = {
-  key: "Level5",
   seats: 2,
   // the third couple are the father's and the mother's pictures, under this level's own keys
   images: [

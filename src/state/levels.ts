@@ -3,7 +3,7 @@
 // answers are all made from it.
 
 import type { CrossingLevel } from "./crossing/level";
-import { CY, type X } from "./crossing/level";
+import { CY, type X } from "./layout";
 import { level1 } from "./level1";
 import { level2 } from "./level2";
 import { level4 } from "./level4";

@@ -27,8 +27,8 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   /** The sail button (its tap runs `start`). */
   start_btn!: Phaser.GameObjects.Image;
 
-  constructor(level: CrossingLevel<N>) {
-    super(level.key);
+  constructor(key: string, level: CrossingLevel<N>) {
+    super(key);
     this.level = level;
     this.form = formOf(level);
   }
@@ -141,10 +141,10 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 }
 
 /** The screen of one crossing level, to register under its key. */
-export function crossingScreen<N extends string>(level: CrossingLevel<N>): typeof Phaser.Scene {
+export function crossingScreen<N extends string>(key: string, level: CrossingLevel<N>): typeof Phaser.Scene {
   return class extends CrossingScene<N> {
     constructor() {
-      super(level);
+      super(key, level);
     }
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { Outcome } from "../layout";
 import { addtobot, type Board, boardFaults, frame, moveName, newBoard, start } from "./board";
-import type { Outcome, PieceDef, TwoSeatLevel } from "./level";
+import type { PieceDef, TwoSeatLevel } from "./level";
 
 // A small board of four pieces, not any real level: the board must not depend on a level's names.
 function fixture(options: { E?: number; guard?: (m: readonly string[]) => boolean } = {}) {
@@ -15,7 +16,6 @@ function fixture(options: { E?: number; guard?: (m: readonly string[]) => boolea
   });
   const names = ["A", "B", "C", "D"];
   const level: TwoSeatLevel = {
-    key: "Fixture",
     seats: 2,
     images: [],
     roster: names,

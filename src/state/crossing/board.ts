@@ -1,7 +1,9 @@
 // The crossing board's state and its moves, apart from any drawing: boarding and leaving the boat,
 // the seat a boarding piece takes, the departure, the sailing and the arrival. The scene draws what
 // these functions decide; the level tests and the solver drive the very same functions.
-import type { Bank, CrossingLevel, Outcome, Seat, TwoSeatLevel } from "./level";
+
+import type { Outcome } from "../layout";
+import type { Bank, CrossingLevel, Seat, TwoSeatLevel } from "./level";
 
 export interface SeatRecord<N extends string = string> {
   pid: Seat;

@@ -1,9 +1,11 @@
 // The two forms of the crossing board behind one set of moves: what a tap on a piece does (boards, with
 // its seat, or leaves), whether a tap on the sail button sends the boat and what the departure checks,
 // and what each frame and each arrival checks. The scene and the solver only ever talk to this.
+
+import type { Outcome } from "../layout";
 import * as two from "./board";
 import { type Board, boardFaults, type SeatRecord, type TapEffect } from "./board";
-import type { CrossingLevel, OneSeatLevel, Outcome, TwoSeatLevel } from "./level";
+import type { CrossingLevel, OneSeatLevel, TwoSeatLevel } from "./level";
 import * as one from "./oneseat";
 
 export interface TapResult<N extends string> {

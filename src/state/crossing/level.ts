@@ -1,31 +1,9 @@
 // What a crossing level hands to the shared board: its pieces, where they stand, its boat and its rules.
 // Positions are worked out from the game width W; the height is always 1080, so cy is 540.
+import { type Outcome, type Point, type X, xAt } from "../layout";
 
 export type Bank = 1 | 2;
 export type Seat = 1 | 2;
-
-/** What the shell has to be told, in the order it has to be told. */
-export type Outcome = "fail" | "win";
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export const H = 1080;
-export const CY = H / 2;
-
-/**
- * An x measured from one of the lines every layout is drawn against: the left edge ("0"), a quarter
- * of the width ("cx/2"), the centre ("cx") or the right edge ("W").
- */
-export type XFrom = "0" | "cx/2" | "cx" | "W";
-export type X = readonly [from: XFrom, dx: number];
-
-export function xAt([from, dx]: X, W: number): number {
-  const base = from === "0" ? 0 : from === "cx/2" ? W / 4 : from === "cx" ? W / 2 : W;
-  return base + dx;
-}
 
 /**
  * Where a piece stands, one table row per piece. x are top-left corners (for a mirrored piece the point
@@ -84,8 +62,6 @@ export function placeAll<N extends string>(
 }
 
 interface LevelBase<N extends string> {
-  /** Screen key, also the value of `level_is`. */
-  key: string;
   /** Images of the level: key and path, in the order they are loaded. */
   images: ReadonlyArray<readonly [key: string, path: string]>;
   /** Start order of `left_objects`. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { Outcome } from "../layout";
 import { type Board, newBoard } from "./board";
-import type { OneSeatLevel, Outcome, PieceDef } from "./level";
+import type { OneSeatLevel, PieceDef } from "./level";
 import { addtobot, frame, start } from "./oneseat";
 
 // Three pieces X, Y, Z; the bank left behind is lost when it keeps X and Y.
@@ -16,7 +17,6 @@ function fixture() {
   });
   const names = ["X", "Y", "Z"];
   const level: OneSeatLevel = {
-    key: "Fixture",
     seats: 1,
     images: [],
     roster: names,

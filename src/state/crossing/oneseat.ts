@@ -1,8 +1,10 @@
 // The board with one seat: the driver always goes with the boat and takes at most one piece as cargo.
 // The bank the boat leaves is checked at the departure, and the level is won by the tap that finds
 // every piece on the far bank's list.
+
+import type { Outcome } from "../layout";
 import { type Board, bankList, disable_obj, enable_obj, moveName, sail, type TapEffect } from "./board";
-import type { OneSeatLevel, Outcome } from "./level";
+import type { OneSeatLevel } from "./level";
 
 /** The piece `select_obj` names, if it names one of this level's. */
 export function cargoOf<N extends string>(b: Board<N>, level: OneSeatLevel<N>): N | null {

@@ -26,14 +26,23 @@ import { onTap } from "../main/tap";
 /** A frog: its image, carrying its `pid` and its `name`. */
 export type FrogImage = Phaser.GameObjects.Image & { pid: number };
 
+/** The screen of the frog level, to register under its key. */
+export function frogScreen(key: string): typeof Phaser.Scene {
+  return class extends FrogScene {
+    constructor() {
+      super(key);
+    }
+  };
+}
+
 export class FrogScene extends LevelScene {
   frogs!: Frogs;
   /** The frog images by name. */
   frog_images: Partial<Record<FrogName, FrogImage>> = {};
   trycount!: Phaser.GameObjects.Text;
 
-  constructor() {
-    super("Level3");
+  constructor(key: string) {
+    super(key);
   }
 
   preload() {

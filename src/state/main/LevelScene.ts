@@ -1,7 +1,7 @@
 // What every level screen has in common: what it does first (its key in `level_is`, the page
 // background, the screen size, the header) and how it tells the shell that the level is lost or won.
 import Phaser from "phaser";
-import type { Outcome } from "../crossing/level";
+import type { Outcome } from "../layout";
 import { levelOf } from "../levels";
 import { levelfaild, levelwin } from "./dialogs";
 import { shell } from "./globals";

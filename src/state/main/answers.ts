@@ -1,6 +1,6 @@
 // The answer dialogs: the locked one that asks for a rating, and the step-by-step solution.
 import type Phaser from "phaser";
-import { xAt } from "../crossing/level";
+import { xAt } from "../layout";
 import { levelIndex, levelOf } from "../levels";
 import { shell } from "./globals";
 import { add_answer } from "./header";

@@ -1,7 +1,7 @@
 // The help dialog: each level's rules in Hindi, over an overlay that catches every tap until the
 // close button is tapped.
 import type Phaser from "phaser";
-import { xAt } from "../crossing/level";
+import { xAt } from "../layout";
 import { levelOf, type Placed } from "../levels";
 import { fontFamily } from "./fonts";
 import { shell } from "./globals";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { crossingPuzzle, type Puzzle, type Search, solve, winLengths } from "./crossing/solve";
+import { crossingPuzzle } from "./crossing/solve";
 import { frogPuzzle } from "./level3";
 import { LEVELS, type LevelEntry } from "./levels";
+import { type Puzzle, type Search, solve, winLengths } from "./solver";
 
 // Every level, solved over its own rule functions: the length of its shortest win (crossings, or the
 // frogs' moves), how many frames each crossing takes, and how the win is reached.
