@@ -10,7 +10,22 @@ import { APP_COUNT, appIcon, sampleApps } from "./catalogue.mjs";
 import { clickSamples, wav } from "./click.mjs";
 import { svg } from "./lib.mjs";
 import { levelsSheet } from "./menu.mjs";
+import {
+  boy1,
+  boy2,
+  father,
+  girl1,
+  girl2,
+  husband1,
+  husband2,
+  mother,
+  officer,
+  thief,
+  wife1,
+  wife2,
+} from "./people.mjs";
 import { angel, boat, cabbage, devil, lion, sheep, simpleBoat } from "./pieces.mjs";
+import { greenFrog, redFrog, rock, trybox } from "./pond.mjs";
 import { levelBackground, menuBackground, menuPattern } from "./scenes.mjs";
 import * as ui from "./ui.mjs";
 
@@ -19,7 +34,7 @@ const objects = path.join(root, "public/objects");
 const audio = path.join(root, "public/audio");
 const sample = path.join(root, "public/sample-catalogue");
 
-const piece = (p) => svg(p.w, p.h, p.body);
+const piece = (p) => svg(p.w, p.h, p.body, p.defs);
 
 // file -> [svg source, palette]; palette PNGs where the flat art survives 256 colours.
 const images = {
@@ -51,6 +66,22 @@ const images = {
   "simple_boat.dpp": [piece(simpleBoat()), true],
   "angel.dpp": [piece(angel()), true],
   "devil.dpp": [piece(devil()), true],
+  "rock.dpp": [piece(rock()), true],
+  "green_frog.dpp": [piece(greenFrog()), true],
+  "red_frog.dpp": [piece(redFrog()), true],
+  "trybox.dpp": [trybox(), true],
+  "father.dpp": [piece(father()), true],
+  "mother.dpp": [piece(mother()), true],
+  "officer.dpp": [piece(officer()), true],
+  "boy1.dpp": [piece(boy1()), true],
+  "boy2.dpp": [piece(boy2()), true],
+  "girl1.dpp": [piece(girl1()), true],
+  "girl2.dpp": [piece(girl2()), true],
+  "thief.dpp": [piece(thief()), true],
+  "husband1.dpp": [piece(husband1()), true],
+  "wife1.dpp": [piece(wife1()), true],
+  "husband2.dpp": [piece(husband2()), true],
+  "wife2.dpp": [piece(wife2()), true],
 };
 
 function png(img, palette) {
