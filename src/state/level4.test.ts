@@ -116,3 +116,24 @@ describe("crossings", () => {
     expect(cross(newBoard(level4), ["father", "girl1"])).toEqual(["fail", "fail"]);
   });
 });
+
+describe("positions", () => {
+  it("at W 1920 the far-bank boarding x lie 1 to 6 px left of where the seat is at the far bank", () => {
+    const W = 1920;
+    for (const p of Object.values(level4.pieces)) {
+      for (const seat of [1, 2] as const) {
+        const d = p.seatX(W, seat) - (level4.E + 4) - p.boarding(W, 2, seat).x;
+        expect(d).toBeGreaterThanOrEqual(1);
+        expect(d).toBeLessThanOrEqual(6);
+        expect(p.seatX(W, seat)).toBe(p.boarding(W, 1, seat).x);
+      }
+    }
+  });
+
+  it.each([1824, 1920, 2160])("start-bank homes follow the right edge, far-bank homes the left (W %i)", (W) => {
+    expect(level4.pieces.father.home(W, 1)).toEqual({ x: W - 130, y: 240 });
+    expect(level4.pieces.girl2.home(W, 1)).toEqual({ x: W - 380, y: 540 });
+    expect(level4.pieces.girl2.home(W, 2)).toEqual({ x: 315, y: 520 });
+    expect(level4.pieces.thief.boarding(W, 2, 2)).toEqual({ x: W / 4 + 50, y: 490 });
+  });
+});

@@ -68,3 +68,26 @@ describe("crossings", () => {
     expect(b.right_objects).toEqual(["wife2", "wife3", "wife1", "husband1"]);
   });
 });
+
+describe("positions", () => {
+  it.each([
+    { W: 1920, shift: -2 },
+    { W: 1824, shift: -26 },
+    { W: 2160, shift: 58 },
+  ])("a rider boarding at the far bank shifts by $shift at its departure (W $W)", ({ W, shift }) => {
+    for (const p of Object.values(level5.pieces)) {
+      for (const seat of [1, 2] as const) {
+        // the group stops at -452, the first 4 px step past -450
+        expect(p.seatX(W, seat) - 452 - p.boarding(W, 2, seat).x).toBe(shift);
+        // leaving the start bank nobody moves sideways
+        expect(p.seatX(W, seat)).toBe(p.boarding(W, 1, seat).x);
+      }
+    }
+  });
+
+  it("far-bank homes count from the left edge, start-bank homes from the centre", () => {
+    expect(level5.pieces.husband3.home(1824, 2)).toEqual({ x: 10, y: 440 });
+    expect(level5.pieces.husband3.home(1824, 1)).toEqual({ x: 912 + 710, y: 390 });
+    expect(level5.boat.at(2160)).toEqual({ x: 1080, y: 640 });
+  });
+});

@@ -37,7 +37,7 @@ export interface Board<N extends string = string> {
   objalign: Bank;
   /** With one seat: 1 while the boat carries no cargo, 2 while it carries one piece. */
   count: 1 | 2;
-  /** x of `boat_group`: 0 at the start bank, -(E + 4) at the far bank. */
+  /** x of `boat_group`: 0 at the start bank, the first 4 px step past -E at the far bank. */
   groupX: number;
   pieces: Record<N, PieceState>;
 }

@@ -70,7 +70,10 @@ interface LevelBase<N extends string> {
   creation: readonly N[];
   pieces: Readonly<Record<N, PieceDef<N>>>;
   boat: { key: string; at(W: number): Point };
-  /** Far-bank end point: the boat group sails while its x is at least -E, so it stops at -(E + 4). */
+  /**
+   * Far-bank end point: the boat group sails 4 px a frame while its x is at least -E, so it stops at the
+   * first step past -E: -604 for E = 600, -452 for E = 450.
+   */
   E: number;
 }
 
