@@ -130,10 +130,13 @@ describe("positions", () => {
     }
   });
 
-  it.each([1824, 1920, 2160])("start-bank homes follow the right edge, far-bank homes the left (W %i)", (W) => {
-    expect(level4.pieces.father.home(W, 1)).toEqual({ x: W - 130, y: 240 });
-    expect(level4.pieces.girl2.home(W, 1)).toEqual({ x: W - 380, y: 540 });
-    expect(level4.pieces.girl2.home(W, 2)).toEqual({ x: 315, y: 520 });
-    expect(level4.pieces.thief.boarding(W, 2, 2)).toEqual({ x: W / 4 + 50, y: 490 });
-  });
+  it.each([1824, 1920, 2160])(
+    "start-bank homes follow the right edge, far-bank homes the left (W %i)",
+    (W) => {
+      expect(level4.pieces.father.home(W, 1)).toEqual({ x: W - 130, y: 240 });
+      expect(level4.pieces.girl2.home(W, 1)).toEqual({ x: W - 380, y: 540 });
+      expect(level4.pieces.girl2.home(W, 2)).toEqual({ x: 315, y: 520 });
+      expect(level4.pieces.thief.boarding(W, 2, 2)).toEqual({ x: W / 4 + 50, y: 490 });
+    },
+  );
 });
