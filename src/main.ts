@@ -1,35 +1,41 @@
-// Start-up: reads the saved progress, sizes the game area for the device, registers the screens,
-// starts the menu and takes over the back key.
+// Start-up, the composition root: reads the saved progress, sizes the game area for the device, makes
+// the screens with what they need, starts the menu and takes over the back key.
 import Phaser from "phaser";
 import { browserPlatform } from "./platform/browser";
 import type { Platform } from "./platform/types";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
+import { type App, Click, type Progress } from "./state/main/app";
 import { loadFonts } from "./state/main/fonts";
-import { shell } from "./state/main/globals";
 import { KEYS, readFlags, readMusic } from "./state/main/progress";
 import { deviceTypeOf, GAME_HEIGHT, gameWidthFor } from "./state/main/screen";
 import { onBackKeyDown } from "./state/main/shell";
-import { SCREENS } from "./state/screens";
+import { screens } from "./state/screens";
 
-/** What the menu reads when the page loads, before any game exists. */
-function readProgress(platform: Platform): void {
-  shell.winlevel = readFlags(platform.storage, KEYS.winlevel, WINLEVEL_DEFAULTS);
-  shell.level_answer = readFlags(platform.storage, KEYS.levelAnswer, LEVEL_ANSWER_DEFAULTS);
-  shell.saveDate = platform.storage.get(KEYS.date) || "";
+/** What only the browser tests read: they count the clicks actually played. */
+export interface TestHook {
+  clicksPlayed: number;
 }
 
-export function startGame(platform: Platform): Phaser.Game {
-  shell.platform = platform;
-  readProgress(platform);
+/** What the menu reads when the page loads, before any game exists. */
+function readProgress(platform: Platform): Progress {
+  return {
+    level_is: "",
+    winlevel: readFlags(platform.storage, KEYS.winlevel, WINLEVEL_DEFAULTS),
+    level_answer: readFlags(platform.storage, KEYS.levelAnswer, LEVEL_ANSWER_DEFAULTS),
+    saveDate: platform.storage.get(KEYS.date) || "",
+    // the sound setting is read once the game exists, as it always was
+    music_is: "on",
+  };
+}
 
-  shell.gameRatio = platform.innerWidth / platform.innerHeight;
-  shell.deviceType = deviceTypeOf(platform.userAgent);
-  shell.W = gameWidthFor(shell.deviceType, platform.innerWidth, platform.innerHeight);
+export function startGame(platform: Platform, hook: TestHook): { game: Phaser.Game; app: App } {
+  const progress = readProgress(platform);
+  const W = gameWidthFor(deviceTypeOf(platform.userAgent), platform.innerWidth, platform.innerHeight);
 
   const game = new Phaser.Game({
     type: Phaser.CANVAS,
     parent: document.body,
-    width: shell.W,
+    width: W,
     height: GAME_HEIGHT,
     transparent: true,
     banner: false,
@@ -41,21 +47,48 @@ export function startGame(platform: Platform): Phaser.Game {
     audio: { disableWebAudio: false },
     scene: [],
   });
-  shell.game = game;
-  shell.music_is = readMusic(platform.storage);
-  for (const [key, scene] of SCREENS) game.scene.add(key, scene, false);
+  progress.music_is = readMusic(platform.storage);
+  const app: App = { platform, W, progress, click: new Click(progress, () => hook.clicksPlayed++) };
+  for (const [key, scene] of screens(app)) game.scene.add(key, scene, false);
   game.scene.start("Menu");
-  platform.onBackKey(onBackKeyDown);
-  return game;
+  platform.onBackKey(() => onBackKeyDown(platform));
+  return { game, app };
 }
 
 async function boot(): Promise<void> {
   await loadFonts();
   let game: Phaser.Game | null = null;
   const platform = browserPlatform(() => game?.destroy(true));
-  game = startGame(platform);
+  const hook: TestHook = { clicksPlayed: 0 };
+  const started = startGame(platform, hook);
+  game = started.game;
   // The browser tests drive the game through this handle.
-  (window as unknown as { tarivo: unknown }).tarivo = { game, shell };
+  const { progress } = started.app;
+  const active = () => game?.scene.getScenes(true)[0] as unknown as Record<string, unknown> | undefined;
+  // TEMPORARY: the names the browser tests read before the state was split, until they move
+  const shell = new Proxy(
+    {},
+    {
+      get(_t, name: string) {
+        if (name in progress) return progress[name as keyof typeof progress];
+        if (name === "clicksPlayed") return hook.clicksPlayed;
+        if (name === "platform") return started.app.platform;
+        if (name === "W") return started.app.W;
+        if (name === "deviceType") return deviceTypeOf(started.app.platform.userAgent);
+        if (name === "game") return game;
+        const scene = active();
+        if (name === "helpgroup" || name === "answer_group") return scene?.[name] ?? null;
+        const header = scene?.header as Record<string, unknown> | undefined;
+        return header?.[name] ?? null;
+      },
+      set(_t, name: string, value) {
+        if (!(name in progress)) return false;
+        (progress as unknown as Record<string, unknown>)[name] = value;
+        return true;
+      },
+    },
+  );
+  (window as unknown as { tarivo: unknown }).tarivo = { game, progress, hook, shell };
 }
 
 void boot();

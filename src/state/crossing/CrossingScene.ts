@@ -2,7 +2,7 @@
 // into the board's moves and draws what they decide. The rules themselves live in board.ts and
 // oneseat.ts behind one form (forms.ts); each level brings its pieces, positions and checks.
 import type Phaser from "phaser";
-import { shell } from "../main/globals";
+import type { App } from "../main/app";
 import { LevelScene } from "../main/LevelScene";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
@@ -27,8 +27,8 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   /** The sail button (its tap runs `start`). */
   start_btn!: Phaser.GameObjects.Image;
 
-  constructor(key: string, level: CrossingLevel<N>) {
-    super(key);
+  constructor(key: string, app: App, level: CrossingLevel<N>) {
+    super(key, app);
     this.level = level;
     this.form = formOf(level);
   }
@@ -40,7 +40,7 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 
   create() {
     const level = this.level;
-    const W = shell.W;
+    const W = this.app.W;
     const cx = W / 2;
     this.board = this.form.newBoard(lastBoard);
     lastBoard = this.board;
@@ -61,7 +61,7 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   /** A piece at its home on a bank, tappable. */
   private makePiece(name: N, bank: Bank): PieceImage {
     const def = this.level.pieces[name];
-    const home = def.home(shell.W, bank);
+    const home = def.home(this.app.W, bank);
     const img = this.add.image(home.x, home.y, def.key).setOrigin(0, 0) as PieceImage;
     // a mirrored piece extends to the left of its x
     if (def.mirrored) img.setScale(-1, 1);
@@ -74,11 +74,11 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 
   /** Tap on a piece: it boards, or leaves the boat for its home on the bank where the boat stands. */
   addtobot(piece: PieceImage) {
-    click_sound();
+    click_sound(this.app);
     const name = piece.name as N;
     const { effect, outcomes } = this.form.tap(this.board, name);
     if (effect.kind === "board") {
-      const p = this.level.pieces[name].boarding(shell.W, effect.bank, effect.seat);
+      const p = this.level.pieces[name].boarding(this.app.W, effect.bank, effect.seat);
       piece.setPosition(p.x, p.y);
     } else if (effect.kind === "leave") {
       // out of the boat group (destroying takes it out) and made anew, over everything before it
@@ -91,11 +91,11 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 
   /** Tap on the sail button. */
   start() {
-    click_sound();
+    click_sound(this.app);
     const departure = this.form.depart(this.board);
     if (!departure) return;
     // the boat goes into the group at the x it was made at; the riders over it, each at its seat
-    this.boat.x = this.level.boat.at(shell.W).x;
+    this.boat.x = this.level.boat.at(this.app.W).x;
     this.boat_group.add(this.boat);
     for (const r of departure.riders) this.board_rider(r.name, r.pid);
     this.syncTaps();
@@ -105,7 +105,7 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   /** A rider takes its seat x in the boat and goes into the boat group, over what is already in it. */
   private board_rider(name: N, seat: Seat) {
     const img = this.pieces[name];
-    img.x = this.level.pieces[name].seatX(shell.W, seat);
+    img.x = this.level.pieces[name].seatX(this.app.W, seat);
     this.boat_group.add(img);
   }
 
@@ -138,13 +138,4 @@ export class CrossingScene<N extends string = string> extends LevelScene {
       else img.disableInteractive();
     }
   }
-}
-
-/** The screen of one crossing level, to register under its key. */
-export function crossingScreen<N extends string>(key: string, level: CrossingLevel<N>): typeof Phaser.Scene {
-  return class extends CrossingScene<N> {
-    constructor() {
-      super(key, level);
-    }
-  };
 }

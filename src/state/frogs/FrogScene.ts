@@ -18,7 +18,6 @@ import {
   TRYCOUNT,
   TRYCOUNT_STYLE,
 } from "../level3";
-import { shell } from "../main/globals";
 import { LevelScene } from "../main/LevelScene";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
@@ -26,24 +25,11 @@ import { onTap } from "../main/tap";
 /** A frog: its image, carrying its `pid` and its `name`. */
 export type FrogImage = Phaser.GameObjects.Image & { pid: number };
 
-/** The screen of the frog level, to register under its key. */
-export function frogScreen(key: string): typeof Phaser.Scene {
-  return class extends FrogScene {
-    constructor() {
-      super(key);
-    }
-  };
-}
-
 export class FrogScene extends LevelScene {
   frogs!: Frogs;
   /** The frog images by name. */
   frog_images: Partial<Record<FrogName, FrogImage>> = {};
   trycount!: Phaser.GameObjects.Text;
-
-  constructor(key: string) {
-    super(key);
-  }
 
   preload() {
     for (const [key, path] of IMAGES) this.load.image(key, path);
@@ -53,7 +39,7 @@ export class FrogScene extends LevelScene {
     this.frogs = newFrogs();
     this.frog_images = {};
     this.openLevel();
-    const W = shell.W;
+    const W = this.app.W;
     for (const stone of STONES) {
       const p = pointAt(stone, W);
       this.add.image(p.x, p.y, "rocks").setOrigin(0, 0).setScale(STONE_SCALE);
@@ -82,7 +68,7 @@ export class FrogScene extends LevelScene {
   }
 
   private frogTapped(frog: FrogImage, colour: Colour) {
-    click_sound();
+    click_sound(this.app);
     const { d, outcomes } = frogTap(this.frogs, colour, frog.pid);
     this.trycount.setText(String(this.frogs.count));
     if (d !== 0) {

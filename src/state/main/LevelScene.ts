@@ -1,28 +1,37 @@
 // What every level screen has in common: what it does first (its key in `level_is`, the page
 // background, the screen size, the header) and how it tells the shell that the level is lost or won.
-import Phaser from "phaser";
+// Its header buttons and its dialogs are its own and go with it.
 import type { Outcome } from "../layout";
 import { levelOf } from "../levels";
+import { GameScreen } from "./app";
+import { Dialogs } from "./dialog";
 import { levelfaild, levelwin } from "./dialogs";
-import { shell } from "./globals";
 import { createheader } from "./header";
+import type { Header, LevelHost } from "./host";
 import { KEYS, setFlag } from "./progress";
 import { setscreen, showbackground } from "./shell";
 
-export abstract class LevelScene extends Phaser.Scene {
-  readonly levelKey: string;
+export abstract class LevelScene extends GameScreen implements LevelHost {
+  header!: Header;
+  dialogs!: Dialogs;
 
-  constructor(levelKey: string) {
-    super({ key: levelKey });
-    this.levelKey = levelKey;
+  /** The open help dialog, if any. */
+  get helpgroup() {
+    return this.dialogs.helpgroup;
+  }
+
+  /** The open answer dialog, if any. */
+  get answer_group() {
+    return this.dialogs.answer_group;
   }
 
   /** The first steps of every level's creation; the board is built after them. */
   protected openLevel(): void {
-    shell.level_is = this.levelKey;
-    showbackground();
-    setscreen();
-    createheader(this);
+    this.app.progress.level_is = this.sys.settings.key;
+    this.dialogs = new Dialogs(this);
+    showbackground(this.app);
+    setscreen(this);
+    this.header = createheader(this);
   }
 
   /**
@@ -30,14 +39,15 @@ export abstract class LevelScene extends Phaser.Scene {
    * its dialog opens, which unlocks the next level; the last level records nothing.
    */
   protected report(outcomes: readonly Outcome[]): void {
+    const { platform, progress } = this.app;
     for (const o of outcomes) {
       if (o === "fail") {
         levelfaild(this);
         continue;
       }
       levelwin(this);
-      const flag = levelOf(this.levelKey)?.win ?? null;
-      if (flag !== null) setFlag(shell.platform.storage, KEYS.winlevel, shell.winlevel, flag);
+      const flag = levelOf(this.sys.settings.key)?.win ?? null;
+      if (flag !== null) setFlag(platform.storage, KEYS.winlevel, progress.winlevel, flag);
     }
   }
 }

@@ -1,14 +1,13 @@
-// The answer dialogs: the locked one that asks for a rating, and the step-by-step solution.
+// The answer button and its dialogs: the locked one that asks for a rating, and the step-by-step
+// solution.
 import type Phaser from "phaser";
 import { xAt } from "../layout";
 import { levelIndex, levelOf } from "../levels";
-import { shell } from "./globals";
-import { add_answer } from "./header";
-import { closeButton, dialogOpen, openDialogGroup, textStyle } from "./help";
-import { KEYS, setFlag } from "./progress";
-import { click_sound, showbackground } from "./shell";
+import type { LevelHost } from "./host";
+import { flagIs, KEYS, setFlag } from "./progress";
+import { click_sound } from "./shell";
 import { onTap } from "./tap";
-import { drawnText, RATE_MESSAGE } from "./texts";
+import { drawnText, RATE_MESSAGE, textStyle } from "./texts";
 
 const CY = 540;
 const IOS_STORE_ID = "583920461";
@@ -17,64 +16,70 @@ const ANDROID_STORE_LINK = "market://details?id=com.tarivo.puzzles";
 const TITLE_STYLE = textStyle(40, "#707070");
 const STEPS_STYLE = textStyle(35, "#707070");
 
+/** Places the answer button; its action is chosen once, from the level's answer flag. */
+export function add_answer(scene: LevelHost): Phaser.GameObjects.Image {
+  const { progress } = scene.app;
+  const unlocked = flagIs(progress.level_answer[levelIndex(progress.level_is)], 1);
+  return onTap(scene.add.image(45, 45, "answer").setOrigin(0, 0), () =>
+    unlocked ? showanswer(scene) : answerdialog(scene),
+  );
+}
+
 /** Tap action of the answer button while the level's answer is locked: asks for a rating. */
-export function answerdialog(scene: Phaser.Scene): void {
-  if (dialogOpen(scene)) return;
-  const group = openDialogGroup(scene);
-  shell.answer_group = group;
-  const cx = shell.W / 2;
+export function answerdialog(scene: LevelHost): void {
+  const group = scene.dialogs.openBlocking("answer_group");
+  if (!group) return;
+  const cx = scene.app.W / 2;
   group.add(scene.add.image(cx, CY, "popup").setOrigin(0.5, 0.5));
   group.add(scene.add.image(cx, CY, "answer_label").setOrigin(0.5, 1.87));
   group.add(scene.add.text(cx / 2 + 135, CY - 100, RATE_MESSAGE, TITLE_STYLE).setOrigin(0, 0));
   group.add(onTap(scene.add.image(cx, CY, "rateus").setOrigin(0.5, -0.5), () => rateus(scene)));
-  group.add(closeButton(scene, cx + 600, CY / 2 - 15, () => close_answer_dialog(scene)));
+  scene.dialogs.closeButton(group, cx + 600, CY / 2 - 15, () => close_answer_dialog(scene));
 }
 
 /**
  * Brings up the platform's rating prompt. Whichever of its buttons is pressed unlocks the answer of
  * the level that asked, for good; a dismissed prompt leaves it locked and the dialog open.
  */
-export function rateus(scene: Phaser.Scene): void {
-  click_sound();
-  const rating = shell.platform.rating;
+export function rateus(scene: LevelHost): void {
+  const { platform, progress } = scene.app;
+  click_sound(scene.app);
+  const rating = platform.rating;
   rating.setStoreIds(IOS_STORE_ID, ANDROID_STORE_LINK);
   rating.show();
-  const level = shell.level_is;
+  const level = progress.level_is;
   rating.onButton((button) => {
     if (!button) return;
     const index = levelIndex(level);
     if (index < 0) return;
-    setFlag(shell.platform.storage, KEYS.levelAnswer, shell.level_answer, index);
+    setFlag(platform.storage, KEYS.levelAnswer, progress.level_answer, index);
     // The answer comes later, between frames: if the level has left the screen meanwhile, the
     // unlock is kept and its next header picks it up.
-    if (!scene.sys.isActive() || shell.level_is !== level) return;
-    shell.answer?.destroy();
-    add_answer(scene);
+    if (!scene.sys.isActive() || progress.level_is !== level) return;
+    // the new button lies above everything on the screen
+    scene.header.answer.destroy();
+    scene.header.answer = add_answer(scene);
     close_answer_dialog(scene);
   });
 }
 
 /** Closes the locked dialog; also the last step of an unlock. */
-export function close_answer_dialog(_scene: Phaser.Scene): void {
-  click_sound();
-  shell.answer_group?.destroy();
-  shell.answer_group = null;
-  showbackground();
+export function close_answer_dialog(scene: LevelHost): void {
+  scene.dialogs.close("answer_group");
 }
 
 /** Tap action of the answer button once the level's answer is unlocked: the solution. */
-export function showanswer(scene: Phaser.Scene): void {
-  if (dialogOpen(scene)) return;
-  const group = openDialogGroup(scene);
-  shell.answer_group = group;
-  const cx = shell.W / 2;
+export function showanswer(scene: LevelHost): void {
+  const group = scene.dialogs.openBlocking("answer_group");
+  if (!group) return;
+  const cx = scene.app.W / 2;
   group.add(scene.add.image(cx, CY, "popup1").setOrigin(0.5, 0.5));
   group.add(scene.add.image(cx, CY, "answer_label").setOrigin(0.5, 2));
 
-  const answer = levelOf(shell.level_is)?.answer;
+  const answer = levelOf(scene.app.progress.level_is)?.answer;
   if (answer) {
     const { titleY, ruleY, stepsY } = answer;
-    const x0 = xAt(answer.x0, shell.W);
+    const x0 = xAt(answer.x0, scene.app.W);
     group.add(scene.add.text(x0, titleY, drawnText(answer.title), TITLE_STYLE).setOrigin(0, 0));
     const rule = scene.add.graphics({ x: 0, y: 0 });
     rule.lineStyle(4, 0xffffff, 1);
@@ -87,10 +92,10 @@ export function showanswer(scene: Phaser.Scene): void {
     }
   }
 
-  group.add(closeButton(scene, cx + 670, CY / 2 - 50, () => closeanswer(scene)));
+  scene.dialogs.closeButton(group, cx + 670, CY / 2 - 50, () => closeanswer(scene));
 }
 
 /** Closes the solution dialog. */
-export function closeanswer(scene: Phaser.Scene): void {
+export function closeanswer(scene: LevelHost): void {
   close_answer_dialog(scene);
 }

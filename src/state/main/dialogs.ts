@@ -2,14 +2,15 @@
 // tappable, so the header and the board beneath keep working.
 import type Phaser from "phaser";
 import { nextLevel } from "../levels";
-import { shell } from "./globals";
-import { back, changeScreen, retry_level } from "./header";
-import { click_sound, showopacityback } from "./shell";
+import type { GameScreen } from "./app";
+import type { LevelHost } from "./host";
+import { click_sound } from "./shell";
 import { onTap } from "./tap";
+import { back, changeScreen, retry_level } from "./transitions";
 
 /** A title in "bold 90px Arial", its colour replaced by a flat grey gradient. */
-function title(scene: Phaser.Scene, text: string): Phaser.GameObjects.Text {
-  const cx = shell.W / 2;
+function title(scene: GameScreen, text: string): Phaser.GameObjects.Text {
+  const cx = scene.app.W / 2;
   const t = scene.add.text(cx, 540, text, { font: "bold 90px Arial", color: "#000" }).setOrigin(0.5, 1);
   const gradient = t.context.createLinearGradient(0, 0, 0, t.height);
   gradient.addColorStop(0, "#888888");
@@ -18,35 +19,37 @@ function title(scene: Phaser.Scene, text: string): Phaser.GameObjects.Text {
   return t;
 }
 
-function panel(scene: Phaser.Scene, heading: string): void {
-  scene.add.image(0, 0, "opacity").setOrigin(0, 0);
-  showopacityback();
-  scene.add.image(shell.W / 2, 540, "popup").setOrigin(0.5, 0.5);
+function panel(scene: GameScreen, heading: string): void {
+  scene.add.image(scene.app.W / 2, 540, "popup").setOrigin(0.5, 0.5);
   title(scene, heading);
 }
 
-export function levelfaild(scene: Phaser.Scene): void {
-  const cx = shell.W / 2;
-  panel(scene, "Level faild");
-  onTap(scene.add.image(cx, 540, "back").setOrigin(1.6, -0.5), () => back(scene));
-  onTap(scene.add.image(cx, 540, "game_retry").setOrigin(0.1, -0.5), () => retry_level(scene));
+export function levelfaild(host: LevelHost): void {
+  host.dialogs.outcome((scene) => {
+    const cx = scene.app.W / 2;
+    panel(scene, "Level faild");
+    onTap(scene.add.image(cx, 540, "back").setOrigin(1.6, -0.5), () => back(scene));
+    onTap(scene.add.image(cx, 540, "game_retry").setOrigin(0.1, -0.5), () => retry_level(scene));
+  });
 }
 
-export function levelwin(scene: Phaser.Scene): void {
-  const cx = shell.W / 2;
-  panel(scene, "Congratulations");
-  // after the last level there is no next button: the player goes back to the menu
-  const last = nextLevel(shell.level_is) === null;
-  const button = (x: number, key: string, action: () => void) =>
-    onTap(scene.add.image(x, 540, key).setOrigin(0.5, -0.5), action);
-  button(last ? cx - 130 : cx - 290, "back", () => back(scene));
-  button(last ? cx + 100 : cx - 70, "home", () => back(scene));
-  if (!last) button(cx + 230, "next", () => nextlevel(scene));
+export function levelwin(host: LevelHost): void {
+  host.dialogs.outcome((scene) => {
+    const cx = scene.app.W / 2;
+    panel(scene, "Congratulations");
+    // after the last level there is no next button: the player goes back to the menu
+    const last = nextLevel(scene.app.progress.level_is) === null;
+    const button = (x: number, key: string, action: () => void) =>
+      onTap(scene.add.image(x, 540, key).setOrigin(0.5, -0.5), action);
+    button(last ? cx - 130 : cx - 290, "back", () => back(scene));
+    button(last ? cx + 100 : cx - 70, "home", () => back(scene));
+    if (!last) button(cx + 230, "next", () => nextlevel(scene));
+  });
 }
 
 /** Starts the level after the one on screen at once; the win has already unlocked it. */
-export function nextlevel(scene: Phaser.Scene): void {
-  click_sound();
-  const next = nextLevel(shell.level_is);
+export function nextlevel(scene: GameScreen): void {
+  click_sound(scene.app);
+  const next = nextLevel(scene.app.progress.level_is);
   if (next) changeScreen(scene, next);
 }

@@ -3,11 +3,11 @@
 import Phaser from "phaser";
 import { DragScroll } from "../../platform/drag-scroll";
 import type { PageStyle } from "../../platform/types";
+import { type App, GameScreen } from "../main/app";
 import { fontFamily } from "../main/fonts";
-import { shell } from "../main/globals";
-import { doFadeIn } from "../main/header";
 import { click_sound, setscreen } from "../main/shell";
 import { onTap } from "../main/tap";
+import { doFadeIn } from "../main/transitions";
 import { gridCells, THUMB_ORIGIN_X } from "./grid";
 import { MoreApps } from "./strip";
 
@@ -68,12 +68,16 @@ function keepRunningWhenHidden(game: Phaser.Game): void {
   if (!game.isRunning) game.events.once(Phaser.Core.Events.PRE_STEP, drop);
 }
 
-export class Menu extends Phaser.Scene {
+export class Menu extends GameScreen {
   levelThumbsGroup!: Phaser.GameObjects.Group;
   drag!: DragScroll;
   strip: MoreApps | null = null;
   /** A level has been started from this visit; the framework changes screens at the next frame. */
   private leaving = false;
+
+  constructor(app: App) {
+    super("Menu", app);
+  }
 
   preload(): void {
     keepRunningWhenHidden(this.game);
@@ -88,14 +92,12 @@ export class Menu extends Phaser.Scene {
 
   create(): void {
     this.leaving = false;
-    const W = shell.W;
+    const W = this.app.W;
     // beneath everything placed below it
     doFadeIn(this, true);
-    shell.platform.applyPageStyle(menuback);
-    shell.sound?.destroy();
-    // a click that failed to load leaves the game silent, not broken
-    shell.sound = this.cache.audio.exists("click_sound") ? this.sound.add("click_sound") : null;
-    setscreen();
+    this.app.platform.applyPageStyle(menuback);
+    this.app.click.remake(this);
+    setscreen(this);
 
     const background = this.add.image(0, 0, "background").setOrigin(0, 0).setScrollFactor(0);
     background.displayWidth = W;
@@ -104,7 +106,7 @@ export class Menu extends Phaser.Scene {
     this.cameras.main.setBounds(0, 0, W, H);
     this.drag.start();
 
-    this.buildGrid();
+    this.buildGrid(W);
 
     const thumbs = this.levelThumbsGroup.getChildren().filter((o): o is Thumb => "levelNumber" in o);
     this.strip = new MoreApps(this, thumbs, () => this.drag.scrolling);
@@ -115,14 +117,14 @@ export class Menu extends Phaser.Scene {
     this.strip?.update();
   }
 
-  private buildGrid(): void {
+  private buildGrid(W: number): void {
     this.levelThumbsGroup = this.add.group();
     // The cards stand half a pixel off the grid (their anchor) and are never scaled: drawn without
     // smoothing they look the same and cost a third of the menu's frame less on a slow phone.
     for (const key of ["levels", "levellock"])
       this.textures.get(key).setFilter(Phaser.Textures.FilterMode.NEAREST);
     const labelStyle = { font: `80px ${fontFamily("Arial")}`, color: "#ffffff" };
-    for (const cell of gridCells(shell.W, shell.winlevel)) {
+    for (const cell of gridCells(W, this.app.progress.winlevel)) {
       const thumb = this.add.image(cell.x, cell.y, "levels", cell.n).setOrigin(THUMB_ORIGIN_X, 0) as Thumb;
       thumb.levelNumber = cell.levelNumber;
       if (cell.kind === "open") onTap(thumb, () => this.thumbClicked(thumb));
@@ -137,7 +139,7 @@ export class Menu extends Phaser.Scene {
   thumbClicked(thumb: Thumb): void {
     // the release that ends a drag is no tap
     if (this.drag.scrolling) return;
-    click_sound();
+    click_sound(this.app);
     doFadeIn(this, false).once("complete", () => {
       // Two fades that end in the same frame (two cards tapped at once with two fingers) would
       // start both levels, one over the other: the first to end wins.

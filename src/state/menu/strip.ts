@@ -2,8 +2,8 @@
 // storage otherwise), one icon per app with its name scrolling in a yellow band beneath.
 import type Phaser from "phaser";
 import { isPackageId } from "../../platform/store-link";
+import type { GameScreen } from "../main/app";
 import { fontFamily } from "../main/fonts";
-import { shell } from "../main/globals";
 import { dateText, KEYS } from "../main/progress";
 import { onTap } from "../main/tap";
 import {
@@ -93,7 +93,7 @@ export class MoreApps {
   private bandKeys: string[] = [];
 
   constructor(
-    private readonly scene: Phaser.Scene,
+    private readonly scene: GameScreen,
     /** The thumbnails in the order the grid made them. */
     thumbs: readonly Point[],
     /** A tap on an icon does nothing while the view is being scrolled. */
@@ -113,10 +113,10 @@ export class MoreApps {
 
   /** The catalogue decision: stored copy on a day the menu was shown before, the server otherwise. */
   create(): void {
-    const { platform } = shell;
+    const { platform, progress } = this.scene.app;
     this.todayDate = dateText(new Date());
     platform.storage.set(KEYS.date, this.todayDate);
-    if (!needsFetch(this.todayDate, shell.saveDate)) {
+    if (!needsFetch(this.todayDate, progress.saveDate)) {
       // nothing stored, or a damaged copy, leaves the strip empty until a later day fetches again
       const entries = parseStoredCatalogue(platform.storage.get(KEYS.catalogue));
       if (entries) this.showIcons(entries);
@@ -145,14 +145,14 @@ export class MoreApps {
 
   openapps(icon: AppIcon): void {
     if (this.scrolling()) return;
-    if (isPackageId(icon.link)) shell.platform.openStore(icon.link);
+    if (isPackageId(icon.link)) this.scene.app.platform.openStore(icon.link);
   }
 
   private onReply(body: string): void {
     const reply = parseCatalogueReply(body);
     if (!reply) return;
     // stored even when the player has left the menu: the next visit may use it, and its icons too
-    shell.platform.storage.set(KEYS.catalogue, JSON.stringify(reply.data));
+    this.scene.app.platform.storage.set(KEYS.catalogue, JSON.stringify(reply.data));
     if (this.visitOpen) {
       this.AppimageGroup.destroy();
       this.AppimageGroup = this.scene.add.group();
@@ -196,7 +196,7 @@ export class MoreApps {
       this.tileSpriteGroup.push(band);
     });
     this.tilesmoves = true;
-    scene.cameras.main.setBounds(0, 0, worldRight(slots, shell.W), H);
+    scene.cameras.main.setBounds(0, 0, worldRight(slots, this.scene.app.W), H);
   }
 
   /** (t + 50) x 100: yellow at 70 % with the name in black from (50, 15); t is the name's width. */

@@ -1,0 +1,58 @@
+// What the composition root hands to every screen once: the device, the game's width, the saved
+// progress and the click. Screens reach them through `this.app`; nothing reads them from a module.
+import Phaser from "phaser";
+import type { Platform } from "../../platform/types";
+import type { Flag } from "./progress";
+
+/** The saved progress and the sound setting, under the game's own names, as held in memory. */
+export interface Progress {
+  /** Key of the level screen shown last. */
+  level_is: string;
+  /** Only the exact text "on" plays the click. */
+  music_is: string;
+  winlevel: Flag[];
+  level_answer: Flag[];
+  /** The menu's stored date as it was at page load. */
+  saveDate: string;
+}
+
+/** The click: each visit of the menu makes it anew from the loaded sound. */
+export class Click {
+  private sound: Phaser.Sound.BaseSound | null = null;
+
+  constructor(
+    private readonly progress: Progress,
+    /** Told of every click actually played (the browser tests count them). */
+    private readonly played: () => void = () => {},
+  ) {}
+
+  /** A click that failed to load leaves the game silent, not broken. */
+  remake(scene: Phaser.Scene): void {
+    this.sound?.destroy();
+    this.sound = scene.cache.audio.exists("click_sound") ? scene.sound.add("click_sound") : null;
+  }
+
+  play(): void {
+    if (this.progress.music_is !== "on" || !this.sound) return;
+    this.sound.play();
+    this.played();
+  }
+}
+
+export interface App {
+  readonly platform: Platform;
+  /** Game width; the height is always 1080. */
+  readonly W: number;
+  readonly progress: Progress;
+  readonly click: Click;
+}
+
+/** Every screen of the game: it is made with the app and registered under its key. */
+export abstract class GameScreen extends Phaser.Scene {
+  readonly app: App;
+
+  constructor(key: string, app: App) {
+    super({ key });
+    this.app = app;
+  }
+}

@@ -1,0 +1,79 @@
+// The one dialog kit. Help, answers and the rating request open a blocking dialog: a group above
+// everything shown, an overlay that swallows every tap below it, the dimmed page, and a close button
+// that removes it all. The win and fail dialogs are outcome panels: they dim the screen but let taps
+// through to the header and the board beneath.
+//
+// Order when two want to show: one blocking dialog at a time, the first asked for wins (a second tap in
+// the frame it opened in is dropped); outcome panels stack in the order the rules report them, later
+// ones on top; a blocking dialog stays above an outcome panel that arrives while it is open (a boat
+// that lands under the help dialog), so its overlay still swallows the taps meant for what lies below.
+import type Phaser from "phaser";
+import type { GameScreen } from "./app";
+import { click_sound, showbackground, showopacityback } from "./shell";
+import { blockTaps, onTap } from "./tap";
+
+export type BlockingName = "helpgroup" | "answer_group";
+
+export class Dialogs {
+  /** The open help dialog's group. */
+  helpgroup: Phaser.GameObjects.Container | null = null;
+  /** The open answer dialog's group, locked or unlocked. */
+  answer_group: Phaser.GameObjects.Container | null = null;
+
+  constructor(private readonly scene: GameScreen) {}
+
+  /**
+   * Whether a blocking dialog stands on this screen. Its overlay catches taps only from the next frame
+   * on, so a second tap within the frame it opened in still reaches the header beneath; openers drop
+   * that tap, as the overlay would, or a second dialog would open of which the close button removes
+   * only one.
+   */
+  blocked(): boolean {
+    return this.open() !== null;
+  }
+
+  private open(): Phaser.GameObjects.Container | null {
+    return this.helpgroup ?? this.answer_group;
+  }
+
+  /**
+   * The click, a new group, the overlay (twice the size of its image, so it covers any game area) that
+   * swallows every tap, and the dimmed page around it; null, with no click, when one is open already.
+   */
+  openBlocking(name: BlockingName): Phaser.GameObjects.Container | null {
+    if (this.blocked()) return null;
+    const { scene } = this;
+    click_sound(scene.app);
+    const group = scene.add.container(0, 0);
+    group.add(blockTaps(scene.add.image(0, 0, "opacity").setOrigin(0, 0).setScale(2)));
+    showopacityback(scene.app);
+    this[name] = group;
+    return group;
+  }
+
+  /** The close button of a blocking dialog: the image "close" at 80 %, by its top-left corner. */
+  closeButton(group: Phaser.GameObjects.Container, x: number, y: number, action: () => void): void {
+    group.add(onTap(this.scene.add.image(x, y, "close").setOrigin(0, 0).setScale(0.8), action));
+  }
+
+  /** The click, the dialog removed with everything in it, and the normal page background again. */
+  close(name: BlockingName): void {
+    click_sound(this.scene.app);
+    this[name]?.destroy();
+    this[name] = null;
+    showbackground(this.scene.app);
+  }
+
+  /**
+   * An outcome panel: the overlay at its own size and not tappable, the dimmed page, the panel and
+   * the title; the caller adds its buttons. Each element stands on its own on the screen.
+   */
+  outcome(place: (scene: GameScreen) => void): void {
+    const { scene } = this;
+    scene.add.image(0, 0, "opacity").setOrigin(0, 0);
+    showopacityback(scene.app);
+    place(scene);
+    const open = this.open();
+    if (open) scene.children.bringToTop(open);
+  }
+}
