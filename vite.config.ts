@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { serveSampleCatalogue } from "./scripts/serve.mjs";
 
 // The catalogue server's base address (scheme and host). Empty means the server the page came
 // from, which is what `npm start` provides with its sample catalogue.
@@ -38,6 +39,15 @@ export default defineConfig(({ command }) => ({
     {
       name: "catalogue-base",
       transformIndexHtml: (html) => html.replace("%CATALOGUE_BASE%", escapeAttr(catalogueBase)),
+    },
+    {
+      // `npm run dev` answers the catalogue's address with the sample catalogue, as `npm start` does
+      name: "sample-catalogue",
+      configureServer(server) {
+        server.middlewares.use((req, res, next) => {
+          if (!serveSampleCatalogue(req, res, here("public"))) next();
+        });
+      },
     },
   ],
 }));

@@ -46,11 +46,11 @@ const APPS = [
     name: "Word Garden",
     bg: ["#9be15d", "#3fae63"],
     art: () =>
-      [
+      /** @type {Array<[number, number, string, string]>} */ ([
         [60, 88, "#ff8fb0", "W"],
         [146, 64, "#ffd166", "O"],
         [232, 92, "#6ec6ff", "R"],
-      ]
+      ])
         .map(
           ([x, y, c, t]) =>
             `<path d="M${x + 28} ${y + 56} Q${x + 20} ${y + 110} ${x + 34} 210" fill="none" stroke="#2f7d3a" stroke-width="6"/>` +
@@ -92,14 +92,14 @@ const APPS = [
     name: "Bubble Bay",
     bg: ["#6ee7e0", "#1f9bc7"],
     art: () =>
-      [
+      /** @type {Array<[number, number, number, string]>} */ ([
         [90, 120, 46, "#ff8fb0"],
         [178, 84, 36, "#ffd166"],
         [252, 140, 50, "#b18cff"],
         [160, 174, 28, "#7cf0a0"],
         [290, 62, 20, "#ffffff"],
         [50, 60, 16, "#ffffff"],
-      ]
+      ])
         .map(
           ([x, y, r, c]) =>
             `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" opacity="0.85" stroke="#fff" stroke-width="4"/>` +
@@ -111,11 +111,11 @@ const APPS = [
     name: "Pebble Pals",
     bg: ["#ffe3a3", "#f2b45e"],
     art: () =>
-      [
+      /** @type {Array<[number, number, number, number, string]>} */ ([
         [90, 150, 62, 44, "#9aa3b5"],
         [180, 136, 56, 54, "#c7a27a"],
         [264, 154, 54, 40, "#8fb8a8"],
-      ]
+      ])
         .map(
           ([x, y, rx, ry, c]) =>
             `<ellipse cx="${x}" cy="${y + 6}" rx="${rx}" ry="${ry}" fill="${shade(c, -0.35)}"/>` +
@@ -145,11 +145,11 @@ const APPS = [
     bg: ["#fff07a", "#f5c02b"],
     art: () =>
       `<ellipse cx="174" cy="172" rx="120" ry="34" fill="#a0703a" stroke="#6b4020" stroke-width="3"/>` +
-      [
+      /** @type {Array<[number, number, string]>} */ ([
         [124, 130, "1"],
         [174, 120, "2"],
         [224, 130, "3"],
-      ]
+      ])
         .map(
           ([x, y, t]) =>
             `<ellipse cx="${x}" cy="${y}" rx="28" ry="36" fill="#fffaf0" stroke="#c9b58a" stroke-width="3"/>` +

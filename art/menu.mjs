@@ -83,11 +83,11 @@ const scenes = [
   // 5: three married couples
   () =>
     riverScene(180, 336) +
-    [
+    /** @type {Array<[number, string, string, string]>} */ ([
       [24, "#3f7fd0", "#e86aa0", "#3b2a20"],
       [150, "#45b36b", "#9b7cf0", "#6b3a1e"],
       [276, "#e08a3a", "#3fb6c9", "#2a2020"],
-    ]
+    ])
       .map(
         ([x, shirt, dress, hair]) =>
           place(person({ hair, top: shirt, bottom: "#2d3e50" }), x, 186, 1.25) +

@@ -96,7 +96,26 @@ async function renderSvg(source, palette) {
   return png(sharp(Buffer.from(source)), palette).toBuffer();
 }
 
+/**
+ * Every outside tool the rendering needs, checked before any file is touched, so that a missing one
+ * leaves the committed images as they are.
+ */
+function missingTools() {
+  const missing = [];
+  try {
+    execFileSync("lame", ["--version"], { stdio: "ignore" });
+  } catch {
+    missing.push("lame (the MP3 encoder of the click): on Debian, sudo apt-get install -y lame");
+  }
+  return missing;
+}
+
 async function main() {
+  const missing = missingTools();
+  if (missing.length > 0) {
+    console.error(`npm run art needs:\n${missing.map((m) => `  - ${m}`).join("\n")}\nNothing was written.`);
+    process.exit(1);
+  }
   fs.mkdirSync(objects, { recursive: true });
   fs.mkdirSync(audio, { recursive: true });
   fs.mkdirSync(path.join(sample, "icons"), { recursive: true });

@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "n
 import { basename, extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { chromiumPath } from "./chromium.mjs";
 import { startServer } from "./serve.mjs";
 
 const arg = (name, fallback) => {
@@ -47,7 +48,7 @@ const sum = (list) => ({
 
 // --- the browser
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+  executablePath: chromiumPath(),
   args: [
     "--headless",
     "--disable-gpu",

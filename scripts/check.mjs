@@ -1,4 +1,5 @@
-// Every check, in order: lint and format, type check, production build, Node tests, browser tests.
+// Every check, in order: lint and format, type checks, the layers, unused code, production build,
+// Node tests, browser tests.
 // Ends with one line "N passed, N failed" for the whole run; exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -20,6 +21,9 @@ function step(name, cmd, args) {
 const bin = (name) => `node_modules/.bin/${name}`;
 step("lint", bin("biome"), ["check", "."]);
 step("typecheck", bin("tsc"), ["--noEmit"]);
+step("typecheck scripts and art", bin("tsc"), ["-p", "tsconfig.tools.json"]);
+step("layers", bin("depcruise"), ["src", "tests", "--config", ".dependency-cruiser.cjs"]);
+step("unused code", bin("knip"), []);
 const built = step("build", bin("vite"), ["build", "--logLevel", "warn"]);
 
 mkdirSync("test-results", { recursive: true });

@@ -1,6 +1,7 @@
-import type { Server } from "node:http";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
 
 export const CATALOGUE_PATH: string;
+export function serveSampleCatalogue(req: IncomingMessage, res: ServerResponse, root: string): boolean;
 export function startServer(options?: {
   root?: string;
   port?: number;

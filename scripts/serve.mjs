@@ -5,9 +5,11 @@ import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import endpoint from "../src/state/menu/catalogue-path.json" with { type: "json" };
+
 const here = fileURLToPath(new URL("..", import.meta.url));
 
-export const CATALOGUE_PATH = "/tarivoapps/alternate148275android.php";
+export const CATALOGUE_PATH = endpoint.path;
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -36,6 +38,23 @@ function sampleCatalogue(root, origin) {
 }
 
 /**
+ * Answers the catalogue's address with the sample catalogue found under `root`
+ * (`sample-catalogue/apps.json`), its icon addresses made absolute for the host that asked; true
+ * when it answered. The local server and the development server both use it.
+ */
+export function serveSampleCatalogue(req, res, root) {
+  const url = new URL(req.url ?? "/", "http://localhost");
+  if (url.pathname !== CATALOGUE_PATH) return false;
+  res.writeHead(200, {
+    "content-type": "application/json; charset=utf-8",
+    "access-control-allow-origin": "*",
+    "cache-control": "no-store",
+  });
+  res.end(sampleCatalogue(resolve(root), `http://${req.headers.host}`));
+  return true;
+}
+
+/**
  * Starts the server. `catalogueBase` is written into the page's setting; empty means this server.
  * The tests' server also takes the setting from the page address (`?catalogue=`); the local
  * server never does.
@@ -50,17 +69,8 @@ export function startServer({
 } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
+    if (serveSampleCatalogue(req, res, base)) return;
     const url = new URL(req.url ?? "/", "http://localhost");
-    const origin = `http://${req.headers.host}`;
-    if (url.pathname === CATALOGUE_PATH) {
-      res.writeHead(200, {
-        "content-type": "application/json; charset=utf-8",
-        "access-control-allow-origin": "*",
-        "cache-control": "no-store",
-      });
-      res.end(sampleCatalogue(base, origin));
-      return;
-    }
     let path;
     try {
       path = decodeURIComponent(url.pathname);

@@ -25,10 +25,11 @@ export function browserPlatform(onExit: () => void): Platform {
   // Keep one history entry of our own, so the browser's back button stays on the page and
   // reaches the game as the back key.
   history.pushState({ tarivo: true }, "");
-  window.addEventListener("popstate", () => {
+  const onPopState = () => {
     history.pushState({ tarivo: true }, "");
     raiseBack();
-  });
+  };
+  window.addEventListener("popstate", onPopState);
 
   const meta = document.querySelector<HTMLMetaElement>('meta[name="catalogue-base"]');
   const base = meta?.content.trim() || location.origin;
@@ -54,6 +55,10 @@ export function browserPlatform(onExit: () => void): Platform {
     exitApp() {
       if (closed) return;
       closed = true;
+      // The player chose to leave: the back button is the browser's again. Our own history entry
+      // is given back, so the next back leaves the page instead of landing on it a second time.
+      window.removeEventListener("popstate", onPopState);
+      if ((history.state as { tarivo?: boolean } | null)?.tarivo) history.back();
       onExit();
       document.body.replaceChildren();
       document.body.style.background = "#1d2b22";

@@ -34,7 +34,7 @@ function play(b: Board, plan: Array<string | null>) {
   const seen: string[][] = [];
   for (const cargo of plan) {
     if (cargo) {
-      expect(b.pieces[cargo].tappable).toBe(true);
+      expect(b.pieces[cargo]?.tappable).toBe(true);
       expect(addtobot(b, level1, cargo).outcomes).toEqual([]);
       frame(b, level1);
     }

@@ -22,11 +22,14 @@ describe("level2check", () => {
     { left: [1, 2], right: [1, 2], out: ["fail"] },
     { left: [1, 2], right: [2, 1], out: ["fail"] },
     { left: [0, 2], right: [3, 1], out: [] },
-  ])("start bank $left, far bank $right gives $out", ({ left, right, out }) => {
-    const l = names(left[0], left[1]);
-    const r = names(right[0], right[1], 4);
-    expect(level2check(l, r)).toEqual(out);
-  });
+  ])(
+    "start bank $left, far bank $right gives $out",
+    ({ left: [la = 0, ld = 0], right: [ra = 0, rd = 0], out }) => {
+      const l = names(la, ld);
+      const r = names(ra, rd, 4);
+      expect(level2check(l, r)).toEqual(out);
+    },
+  );
 
   it("counts pieces by the words angel and devil in their names", () => {
     expect(level2check(["angel1"], ["devil1", "devil2", "xangely"])).toEqual(["fail"]);

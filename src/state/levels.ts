@@ -180,11 +180,6 @@ export type LevelKey = (typeof LEVELS)[number]["key"];
 
 export const LEVEL_KEYS: readonly LevelKey[] = LEVELS.map((l) => l.key);
 
-/** Whether a screen key names one of the levels. */
-export function isLevelKey(key: string): key is LevelKey {
-  return (LEVEL_KEYS as readonly string[]).includes(key);
-}
-
 export function levelOf(key: string): LevelEntry | undefined {
   return LEVELS.find((l) => l.key === key);
 }

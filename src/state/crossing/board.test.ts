@@ -109,8 +109,8 @@ describe("departure and arrival", () => {
 
     // C gets off at the far bank; A sails back and is counted for the start bank on that arrival
     expect(addtobot(board, "C")).toEqual({ kind: "leave", name: "C", bank: 2 });
-    expect(board.pieces.C.objalign).toBe(2);
-    expect(board.pieces.A.objalign).toBe(1);
+    expect(board.pieces.C?.objalign).toBe(2);
+    expect(board.pieces.A?.objalign).toBe(1);
     cross(board, level);
     expect(checks[1]).toEqual({ left: ["B", "D", "A"], right: ["C"] });
     expect(board.pos).toBe(1);

@@ -43,12 +43,17 @@ export function placed<N extends string>(name: N, key: string, p: Placement): Pi
     key,
     mirrored: p.mirrored ?? false,
     home: (W, bank) => {
-      const [x, y] = p.home[bank - 1];
+      const [x, y] = of(p.home, bank);
       return { x: xAt(x, W), y };
     },
-    boarding: (W, bank, seat) => ({ x: xAt(p.boarding[bank - 1][seat - 1], W), y: p.y }),
-    seatX: (W, seat) => xAt(p.seat[seat - 1], W),
+    boarding: (W, bank, seat) => ({ x: xAt(of(of(p.boarding, bank), seat), W), y: p.y }),
+    seatX: (W, seat) => xAt(of(p.seat, seat), W),
   };
+}
+
+/** The entry of a pair for bank (or seat) 1 or 2. */
+function of<T>(pair: readonly [T, T], n: 1 | 2): T {
+  return n === 1 ? pair[0] : pair[1];
 }
 
 /** Every piece of a level from its placement table; `key` gives each piece's image. */

@@ -39,7 +39,7 @@ const tappable = (b: Board) =>
 
 /** A tap as the player makes it: the handler if the piece can be tapped, then the next frame. */
 function tap(b: Board, level: OneSeatLevel, name: string) {
-  if (!b.pieces[name].tappable) throw new Error(`${name} cannot be tapped`);
+  if (!b.pieces[name]?.tappable) throw new Error(`${name} cannot be tapped`);
   const r = addtobot(b, level, name);
   frame(b, level);
   return r;

@@ -7,7 +7,7 @@ function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { da
   const data = { ...initial };
   return {
     data,
-    get: (k) => (k in data ? data[k] : null),
+    get: (k) => data[k] ?? null,
     set: (k, v) => {
       data[k] = v;
     },

@@ -1,8 +1,11 @@
 // The catalogue of the maker's other apps: the server's reply and the stored copy, read defensively,
 // since both come from outside the game.
-import { flagIs } from "../main/progress";
 
-export const CATALOGUE_PATH = "/tarivoapps/alternate148275android.php";
+import { flagIs } from "../main/progress";
+import endpoint from "./catalogue-path.json";
+
+// the one definition of the endpoint's path, shared with the local servers
+export const CATALOGUE_PATH: string = endpoint.path;
 
 export interface AppEntry {
   icon_link: string;

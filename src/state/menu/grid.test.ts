@@ -19,7 +19,7 @@ describe("level grid", () => {
   });
 
   it("lets the first column stand outside a narrow game area", () => {
-    expect(gridCells(1080, [1, 0, 0, 0, 0])[0].x).toBe(-143);
+    expect(gridCells(1080, [1, 0, 0, 0, 0])[0]?.x).toBe(-143);
   });
 
   it.each([

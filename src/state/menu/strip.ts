@@ -181,6 +181,8 @@ export class MoreApps {
     });
     entries.forEach((entry, i) => {
       const slot = slots[i];
+      // there is a slot for every entry
+      if (!slot) return;
       // an icon that failed to load has no picture of its own
       const key = scene.textures.exists(iconKey(i)) ? iconKey(i) : "__DEFAULT";
       const icon = scene.add.image(slot.icon.x, slot.icon.y, key).setOrigin(0, 0) as AppIcon;

@@ -1,0 +1,70 @@
+// The layers of the code, checked by `npm test`: the composition root (src/main.ts) makes the screen
+// table, the screens use the boards and the shell, and everything stands on the rules and the
+// platform layer. Arrows only ever point down.
+const RULES =
+  "^src/state/(level[0-9]|levels|layout|solver)\\.ts$|^src/state/crossing/(level|board|oneseat|forms|solve)\\.ts$|^src/state/menu/(grid|catalogue|strip-layout)\\.ts$|^src/state/main/(progress|screen)\\.ts$";
+const SCREENS = "^src/state/(crossing/CrossingScene|frogs/FrogScene|menu/menu|menu/strip)\\.ts$";
+
+module.exports = {
+  forbidden: [
+    { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
+    {
+      name: "platform-stands-alone",
+      comment: "The platform layer knows nothing of the game.",
+      severity: "error",
+      from: { path: "^src/platform/" },
+      to: { path: "^src/(state/|main\\.ts$)" },
+    },
+    {
+      name: "shell-below-screens",
+      comment: "The shell serves the screens; it never reaches up into them or the screen table.",
+      severity: "error",
+      from: { path: "^src/state/main/" },
+      to: { path: `${SCREENS}|^src/state/screens\\.ts$|^src/main\\.ts$` },
+    },
+    {
+      name: "screens-below-the-table",
+      severity: "error",
+      from: { path: SCREENS },
+      to: { path: "^src/state/screens\\.ts$|^src/main\\.ts$" },
+    },
+    {
+      name: "nothing-imports-the-root",
+      severity: "error",
+      from: {},
+      to: { path: "^src/main\\.ts$" },
+    },
+    {
+      name: "rules-stay-rules",
+      comment:
+        "The rules are plain functions over plain data: no framework, no shell, no screen; the platform's interface types are allowed.",
+      severity: "error",
+      from: { path: RULES },
+      to: {
+        pathNot: `${RULES}|^src/platform/types\\.ts$`,
+        dependencyTypesNot: ["type-only"],
+      },
+    },
+    {
+      name: "levels-apart",
+      comment: "A level's file does not use another level's.",
+      severity: "error",
+      from: { path: "^src/state/level([0-9])\\.ts$" },
+      to: { path: "^src/state/level[0-9]\\.ts$" },
+    },
+    {
+      name: "no-tests-in-the-game",
+      severity: "error",
+      from: { path: "^src/", pathNot: "\\.test\\.ts$" },
+      to: { path: "\\.test\\.ts$|^tests/" },
+    },
+    { name: "not-to-unresolvable", severity: "error", from: {}, to: { couldNotResolve: true } },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: { exportsFields: ["exports"], conditionNames: ["import", "require", "node", "default"] },
+    exclude: { path: "^src/vendor/" },
+  },
+};
