@@ -2,7 +2,7 @@
 // table, the screens use the boards and the shell, and everything stands on the rules and the
 // platform layer. Arrows only ever point down.
 const RULES =
-  "^src/state/(level[0-9]|levels|layout|solver)\\.ts$|^src/state/crossing/(level|board|oneseat|forms|solve)\\.ts$|^src/state/menu/(grid|catalogue|strip-layout)\\.ts$|^src/state/main/(progress|screen)\\.ts$";
+  "^src/state/(level[0-9]|levels|layout|solver)\\.ts$|^src/state/crossing/(level|board|oneseat|forms|solve)\\.ts$|^src/state/menu/(grid|catalogue|strip-layout)\\.ts$|^src/state/menu/catalogue-path\\.json$|^src/state/main/(progress|screen)\\.ts$";
 const SCREENS = "^src/state/(crossing/CrossingScene|frogs/FrogScene|menu/menu|menu/strip)\\.ts$";
 
 module.exports = {
