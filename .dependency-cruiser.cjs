@@ -1,4 +1,5 @@
-// The layers of the code, checked by `npm test`: the composition root (src/main.ts) makes the screen
+// The layers of the code, checked by `npm test` (dependency-cruiser reads the TypeScript through
+// @swc/core, as it cannot read TypeScript 7 itself): the composition root (src/main.ts) makes the screen
 // table, the screens use the boards and the shell, and everything stands on the rules and the
 // platform layer. Arrows only ever point down.
 const RULES =
@@ -64,7 +65,10 @@ module.exports = {
     doNotFollow: { path: "node_modules" },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
-    enhancedResolveOptions: { exportsFields: ["exports"], conditionNames: ["import", "require", "node", "default"] },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default"],
+    },
     exclude: { path: "^src/vendor/" },
   },
 };

@@ -62,33 +62,9 @@ async function boot(): Promise<void> {
   const hook: TestHook = { clicksPlayed: 0 };
   const started = startGame(platform, hook);
   game = started.game;
-  // The browser tests drive the game through this handle.
+  // The browser tests drive the game through this handle; nothing of the game reads it.
   const { progress } = started.app;
-  const active = () => game?.scene.getScenes(true)[0] as unknown as Record<string, unknown> | undefined;
-  // TEMPORARY: the names the browser tests read before the state was split, until they move
-  const shell = new Proxy(
-    {},
-    {
-      get(_t, name: string) {
-        if (name in progress) return progress[name as keyof typeof progress];
-        if (name === "clicksPlayed") return hook.clicksPlayed;
-        if (name === "platform") return started.app.platform;
-        if (name === "W") return started.app.W;
-        if (name === "deviceType") return deviceTypeOf(started.app.platform.userAgent);
-        if (name === "game") return game;
-        const scene = active();
-        if (name === "helpgroup" || name === "answer_group") return scene?.[name] ?? null;
-        const header = scene?.header as Record<string, unknown> | undefined;
-        return header?.[name] ?? null;
-      },
-      set(_t, name: string, value) {
-        if (!(name in progress)) return false;
-        (progress as unknown as Record<string, unknown>)[name] = value;
-        return true;
-      },
-    },
-  );
-  (window as unknown as { tarivo: unknown }).tarivo = { game, progress, hook, shell };
+  (window as unknown as { tarivo: unknown }).tarivo = { game, progress, hook, platform };
 }
 
 void boot();

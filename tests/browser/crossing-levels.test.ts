@@ -1,24 +1,27 @@
 // Every crossing level played by taps on the canvas, one suite shape fed with each level's layout and
 // plan: a game area 1920 wide (cx 960, cx/2 480, cy 540) in a 1280 x 720 window.
-import { afterAll, describe, expect, it } from "vitest";
 import {
   board,
   boatBounds,
+  CROSSING_FRAMES,
+  describe,
   dialogs,
+  drawn,
+  expect,
   expectRect,
   imageSize,
+  it,
+  type Launch,
+  openLevel,
   piece,
   RECORD_WIN_WRITES,
   type Rect,
   rectOf,
+  SAIL,
   sailUntilArrival,
   takeWinWrites,
   tapAt,
-} from "./crossing-helpers";
-import { closeBrowser, launch } from "./harness";
-import { drawn, openLevel } from "./levels-helpers";
-
-afterAll(closeBrowser);
+} from "./kit";
 
 type XY = readonly [number, number];
 type Pair = readonly [seat1: number, seat2: number];
@@ -276,21 +279,16 @@ const CASES: Record<string, CrossingCase> = {
   },
 };
 
-const SAIL = { x: 300, y: 1030 };
-
 interface Rider {
   name: string;
   pid: 1 | 2;
 }
 
 /** A level opened from the menu, with a way to find where each piece should be drawn. */
-async function open(key: string) {
+async function open(launch: Launch, key: string) {
   const c = CASES[key]!;
   const g = await launch({ storage: { winlevel: c.storage }, initScript: RECORD_WIN_WRITES });
-  // what the page that seeded the storage logged is not the level's
-  const seeding = g.errors.length;
   await openLevel(g, c.n);
-  await g.steps(1);
   await takeWinWrites(g);
   const sizes: Record<string, { width: number; height: number }> = {};
   for (const [name, p] of Object.entries(c.layout)) sizes[name] = await imageSize(g, p.key);
@@ -298,16 +296,15 @@ async function open(key: string) {
     rectOf(x, y, sizes[name]!, c.layout[name]!.mirrored ?? false);
   const at = {
     home: (name: string, bank: 1 | 2) => {
-      const [x, y] = c.layout[name]!.home[bank - 1];
+      const [x, y] = c.layout[name]!.home[bank - 1]!;
       return rect(name, x, y);
     },
     boarding: (name: string, bank: 1 | 2, seat: 1 | 2) =>
-      rect(name, c.layout[name]!.boarding[bank - 1][seat - 1], c.layout[name]!.y),
+      rect(name, c.layout[name]!.boarding[bank - 1]![seat - 1]!, c.layout[name]!.y),
     seated: (name: string, bank: 1 | 2, seat: 1 | 2) =>
-      rect(name, c.layout[name]!.seat[seat - 1] + (bank === 2 ? c.farGroup : 0), c.layout[name]!.y),
+      rect(name, c.layout[name]!.seat[seat - 1]! + (bank === 2 ? c.farGroup : 0), c.layout[name]!.y),
   };
-  const errors = () => g.errors.slice(seeding);
-  return { g, c, at, errors };
+  return { g, c, at };
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
@@ -344,89 +341,81 @@ async function crossing(o: Opened, key: string, riders: readonly string[]): Prom
 }
 
 describe.each(Object.keys(CASES))("%s", (key) => {
-  it("plays its shortest solution by taps to the win dialog and keeps the win as it should", async () => {
-    const o = await open(key);
-    const { g, c, at, errors } = o;
-    try {
-      expectRect(await boatBounds(g, key), { ...(await boatBounds(g, key)), x: c.boat[0], y: c.boat[1] });
-      for (const name of Object.keys(c.layout)) {
-        const v = await piece(g, key, name);
-        expect(v).toMatchObject({ tappable: true, objalign: "1", inGroup: false });
-        expectRect(v.bounds, at.home(name, 1));
-      }
-      for (const [i, riders] of c.plan.entries()) {
-        expect(await crossing(o, key, riders), `crossing ${i + 1}`).toBe(c.frames);
-        const last = i === c.plan.length - 1 && !c.finally;
-        expect(await dialogs(g, key), `after crossing ${i + 1}`).toEqual({ fail: 0, win: last ? 1 : 0 });
-        if (i === 3) await g.screenshot(`.tmp/${key}-mid.png`);
-      }
-      const b = await board(g, key);
-      for (const name of c.finally ?? []) {
-        await tapAt(g, key, name, at.seated(name, 2, 1));
-        expectRect((await piece(g, key, name)).bounds, at.home(name, 2));
-      }
-      expect(await dialogs(g, key)).toEqual({ fail: 0, win: 1 });
-      expect(b.right_objects).toHaveLength(Object.keys(c.layout).length);
-      expect((await g.storage()).winlevel).toBe(c.after);
-      // the win is written once, right after its dialog opened; the last level writes nothing
-      const writes = await takeWinWrites(g);
-      expect(writes).toEqual(key === "Level5" ? [] : [{ value: c.after, memory: c.after, wins: 1 }]);
-      // after the last level the win dialog leads only back to the menu
-      const keys = await drawn(g, key);
-      expect(keys.includes("next")).toBe(key !== "Level5");
-      await g.screenshot(`.tmp/${key}-won.png`);
-      expect(errors()).toEqual([]);
-    } finally {
-      await g.close();
+  it("plays its shortest solution by taps to the win dialog and keeps the win as it should", async ({
+    launch,
+  }) => {
+    const o = await open(launch, key);
+    const { g, c, at } = o;
+    expectRect(await boatBounds(g, key), { ...(await boatBounds(g, key)), x: c.boat[0], y: c.boat[1] });
+    for (const name of Object.keys(c.layout)) {
+      const v = await piece(g, key, name);
+      expect(v).toMatchObject({ tappable: true, objalign: "1", inGroup: false });
+      expectRect(v.bounds, at.home(name, 1));
     }
+    for (const [i, riders] of c.plan.entries()) {
+      expect(await crossing(o, key, riders), `crossing ${i + 1}`).toBe(c.frames);
+      const last = i === c.plan.length - 1 && !c.finally;
+      expect(await dialogs(g, key), `after crossing ${i + 1}`).toEqual({ fail: 0, win: last ? 1 : 0 });
+      if (i === 3) await g.screenshot(`${key}-mid.png`);
+    }
+    const b = await board(g, key);
+    for (const name of c.finally ?? []) {
+      await tapAt(g, key, name, at.seated(name, 2, 1));
+      expectRect((await piece(g, key, name)).bounds, at.home(name, 2));
+    }
+    expect(await dialogs(g, key)).toEqual({ fail: 0, win: 1 });
+    expect(b.right_objects).toHaveLength(Object.keys(c.layout).length);
+    expect((await g.storage()).winlevel).toBe(c.after);
+    // the win is written once, right after its dialog opened; the last level writes nothing
+    const writes = await takeWinWrites(g);
+    expect(writes).toEqual(key === "Level5" ? [] : [{ value: c.after, memory: c.after, wins: 1 }]);
+    // after the last level the win dialog leads only back to the menu
+    const keys = await drawn(g, key);
+    expect(keys.includes("next")).toBe(key !== "Level5");
+    await g.screenshot(`${key}-won.png`);
+    expect(g.errors).toEqual([]);
   });
 
   it.runIf(CASES[key]!.doubleFail)(
     "a first crossing that breaks both banks opens the fail dialog twice, and play goes on",
-    async () => {
-      const o = await open(key);
-      const { g, c, at, errors } = o;
-      try {
-        expect(await crossing(o, key, c.doubleFail!)).toBe(c.frames);
-        expect(await dialogs(g, key)).toEqual({ fail: 2, win: 0 });
-        // the pieces are tappable again under the dialogs: a rider leaves for its far-bank home
-        const [first] = c.doubleFail!;
-        await tapAt(g, key, first!, at.seated(first!, 2, 1));
-        expectRect((await piece(g, key, first!)).bounds, at.home(first!, 2));
-        expect((await piece(g, key, first!)).objalign).toBe("2");
-        expect(errors()).toEqual([]);
-      } finally {
-        await g.close();
-      }
+    async ({ launch }) => {
+      const o = await open(launch, key);
+      const { g, c, at } = o;
+      expect(await crossing(o, key, c.doubleFail!)).toBe(c.frames);
+      expect(await dialogs(g, key)).toEqual({ fail: 2, win: 0 });
+      // the pieces are tappable again under the dialogs: a rider leaves for its far-bank home
+      const [first] = c.doubleFail!;
+      await tapAt(g, key, first!, at.seated(first!, 2, 1));
+      expectRect((await piece(g, key, first!)).bounds, at.home(first!, 2));
+      expect((await piece(g, key, first!)).objalign).toBe("2");
+      expect(g.errors).toEqual([]);
     },
   );
 });
 
 describe("Level4", () => {
-  it("a boat without a driver does not sail: the tap only clicks; a driver in a rider's seat lets it go", async () => {
-    const o = await open("Level4");
-    const { g, at, errors } = o;
-    try {
-      await tapAt(g, "Level4", "boy1", at.home("boy1", 1));
-      await tapAt(g, "Level4", "thief", at.home("thief", 1));
-      const clicks = await g.clicks();
-      await g.tap(SAIL.x, SAIL.y);
-      await g.steps(30);
-      expect(await g.clicks()).toBe(clicks + 1);
-      expect(await board(g, "Level4")).toMatchObject({ isstart: false, pos: 1, groupOnScreen: 0 });
-      expect((await piece(g, "Level4", "boy1")).tappable).toBe(true);
-      expectRect((await piece(g, "Level4", "thief")).bounds, at.boarding("thief", 1, 2));
-      // the thief leaves, the officer takes seat 2, and the boat goes
-      await tapAt(g, "Level4", "thief", at.boarding("thief", 1, 2));
-      await tapAt(g, "Level4", "officer", at.home("officer", 1));
-      expectRect((await piece(g, "Level4", "officer")).bounds, at.boarding("officer", 1, 2));
-      await g.tap(SAIL.x, SAIL.y);
-      expect(1 + (await sailUntilArrival(g, "Level4"))).toBe(152);
-      expect(await board(g, "Level4")).toMatchObject({ pos: 2, groupOnScreen: -604 });
-      expectRect((await piece(g, "Level4", "officer")).bounds, at.seated("officer", 2, 2));
-      expect(errors()).toEqual([]);
-    } finally {
-      await g.close();
-    }
+  it("a boat without a driver does not sail: the tap only clicks; a driver in a rider's seat lets it go", async ({
+    launch,
+  }) => {
+    const o = await open(launch, "Level4");
+    const { g, at } = o;
+    await tapAt(g, "Level4", "boy1", at.home("boy1", 1));
+    await tapAt(g, "Level4", "thief", at.home("thief", 1));
+    const clicks = await g.clicks();
+    await g.tap(SAIL.x, SAIL.y);
+    await g.steps(CROSSING_FRAMES);
+    expect(await g.clicks()).toBe(clicks + 1);
+    expect(await board(g, "Level4")).toMatchObject({ isstart: false, pos: 1, groupOnScreen: 0 });
+    expect((await piece(g, "Level4", "boy1")).tappable).toBe(true);
+    expectRect((await piece(g, "Level4", "thief")).bounds, at.boarding("thief", 1, 2));
+    // the thief leaves, the officer takes seat 2, and the boat goes
+    await tapAt(g, "Level4", "thief", at.boarding("thief", 1, 2));
+    await tapAt(g, "Level4", "officer", at.home("officer", 1));
+    expectRect((await piece(g, "Level4", "officer")).bounds, at.boarding("officer", 1, 2));
+    await g.tap(SAIL.x, SAIL.y);
+    expect(1 + (await sailUntilArrival(g, "Level4"))).toBe(CROSSING_FRAMES);
+    expect(await board(g, "Level4")).toMatchObject({ pos: 2, groupOnScreen: -604 });
+    expectRect((await piece(g, "Level4", "officer")).bounds, at.seated("officer", 2, 2));
+    expect(g.errors).toEqual([]);
   });
 });

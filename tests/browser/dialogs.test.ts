@@ -1,39 +1,29 @@
 // The win and fail dialogs over a level: where their parts stand, the flat grey title, buttons by
 // the level on screen, and that nothing beneath them stops working. Game width 1920 (a 1280 x 720
 // phone): cx = 960, cy = 540.
-import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, type GameDriver, launch } from "./harness";
-import { groupItems, tapItem, tapShell } from "./help-helpers";
-import { bodyBackground, openLevel } from "./levels-helpers";
-
-afterAll(closeBrowser);
+import {
+  bodyBackground,
+  byKey,
+  describe,
+  dialogGroup,
+  expect,
+  type GameDriver,
+  type Item,
+  it,
+  type Launch,
+  openLevel,
+  SAIL,
+  setProgress,
+  tapHeader,
+  tapItem,
+  tapPart,
+} from "./kit";
 
 const KEY = "Level1";
-// level 1's sail button: a departure with nobody's cargo at the start is lost at once
-const SAIL = { x: 300, y: 1030 };
-
-interface Part {
-  type: string;
-  key: string | null;
-  text: string | null;
-  x: number;
-  y: number;
-  originX: number;
-  originY: number;
-  scaleX: number;
-  scaleY: number;
-  interactive: boolean;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  font: string | null;
-  /** For a text: the colours of its fully covered pixels, as "r,g,b". */
-  colours: string[] | null;
-}
+// a tap on level 1's sail button (SAIL) first: a departure with nobody's cargo is lost at once
 
 /** Everything placed on the level from the last outcome dialog's overlay on, in drawing order. */
-async function outcomeDialog(g: GameDriver, key: string, from: "last" | "first" = "last"): Promise<Part[]> {
+async function outcomeDialog(g: GameDriver, key: string, from: "last" | "first" = "last"): Promise<Item[]> {
   return g.page.evaluate(
     ([k, from]) => {
       const list: any[] = (window as any).tarivo.game.scene.getScene(k).children.list;
@@ -43,49 +33,10 @@ async function outcomeDialog(g: GameDriver, key: string, from: "last" | "first" 
       if (overlays.length === 0) return [];
       const at = from === "last" ? overlays[overlays.length - 1] : overlays[0];
       const end = from === "last" ? list.length : (overlays[1] ?? list.length);
-      return list.slice(at, end).map((o) => {
-        const b = o.getBounds ? o.getBounds() : null;
-        let colours: string[] | null = null;
-        if (o.type === "Text") {
-          const data = o.canvas.getContext("2d").getImageData(0, 0, o.canvas.width, o.canvas.height).data;
-          const seen = new Set<string>();
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i + 3] === 255) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-          }
-          colours = [...seen];
-        }
-        return {
-          type: o.type,
-          key: o.type === "Image" ? o.texture.key : null,
-          text: o.type === "Text" ? o.text : null,
-          x: o.x,
-          y: o.y,
-          originX: o.originX ?? 0,
-          originY: o.originY ?? 0,
-          scaleX: o.scaleX,
-          scaleY: o.scaleY,
-          interactive: !!o.input?.enabled,
-          left: b ? b.x : 0,
-          top: b ? b.y : 0,
-          right: b ? b.right : 0,
-          bottom: b ? b.bottom : 0,
-          font: o.type === "Text" ? o.style._font : null,
-          colours,
-        };
-      });
+      return list.slice(at, end).map((o) => window.__look.describe(o));
     },
     [key, from] as const,
   );
-}
-
-function part(parts: Part[], key: string): Part {
-  const found = parts.find((p) => p.key === key);
-  if (!found) throw new Error(`no ${key} in the dialog`);
-  return found;
-}
-
-async function tapPart(g: GameDriver, p: Part): Promise<void> {
-  await g.tap((p.left + p.right) / 2, (p.top + p.bottom) / 2);
 }
 
 /** The level's board is back at its start: everybody on the start bank, nothing sailing. */
@@ -96,30 +47,22 @@ async function boardAtStart(g: GameDriver): Promise<boolean> {
   }, KEY);
 }
 
-async function level(): Promise<GameDriver> {
+async function level(launch: Launch): Promise<GameDriver> {
   const g = await launch();
   await openLevel(g, 1);
-  // pieces and buttons made in the creation step take taps from the next frame on
-  await g.steps(1);
   return g;
 }
 
 /** The board reports a win, the way a solving move does, with the level on screen taken as `levelIs`. */
 async function winAs(g: GameDriver, levelIs: string): Promise<void> {
-  await g.page.evaluate(
-    ([k, levelIs]) => {
-      const w = window as any;
-      w.tarivo.shell.level_is = levelIs;
-      w.tarivo.game.scene.getScene(k).report(["win"]);
-    },
-    [KEY, levelIs] as const,
-  );
+  await setProgress(g, "level_is", levelIs);
+  await g.page.evaluate((k) => (window as any).tarivo.game.scene.getScene(k).report(["win"]), KEY);
   await g.steps(1);
 }
 
-function expectOverlayAndTitle(parts: Part[], title: string): void {
+function expectOverlayAndTitle(parts: Item[], title: string): void {
   // the overlay keeps its natural size and lets taps through
-  expect(part(parts, "opacity")).toMatchObject({
+  expect(byKey(parts, "opacity")).toMatchObject({
     x: 0,
     y: 0,
     originX: 0,
@@ -128,14 +71,14 @@ function expectOverlayAndTitle(parts: Part[], title: string): void {
     scaleY: 1,
     interactive: false,
   });
-  expect(part(parts, "popup")).toMatchObject({
+  expect(byKey(parts, "popup")).toMatchObject({
     x: 960,
     y: 540,
     originX: 0.5,
     originY: 0.5,
     interactive: false,
   });
-  const [heading] = parts.filter((p) => p.type === "Text");
+  const heading = parts.find((p) => p.type === "Text")!;
   expect(heading).toMatchObject({
     text: title,
     x: 960,
@@ -150,158 +93,150 @@ function expectOverlayAndTitle(parts: Part[], title: string): void {
 }
 
 describe("fail dialog", () => {
-  it("stands over the level, lets the header work beneath it, and its retry gives a fresh board", async () => {
-    const g = await level();
-    try {
-      const clicks = await g.clicks();
-      await g.tap(SAIL.x, SAIL.y);
-      // the sail tap's click; the dialog itself is silent
-      expect(await g.clicks()).toBe(clicks + 1);
-      const parts = await outcomeDialog(g, KEY);
-      expect(parts.map((p) => p.key ?? p.type)).toEqual(["opacity", "popup", "Text", "back", "game_retry"]);
-      expectOverlayAndTitle(parts, "Level faild");
-      expect(part(parts, "back")).toMatchObject({
-        x: 960,
-        y: 540,
-        originX: 1.6,
-        originY: -0.5,
-        interactive: true,
-      });
-      expect(part(parts, "game_retry")).toMatchObject({
-        x: 960,
-        y: 540,
-        originX: 0.1,
-        originY: -0.5,
-        interactive: true,
-      });
-      // the back button ends 0.6 of its width left of cx, the retry button starts 0.1 of its width left of it
-      const back = part(parts, "back");
-      expect(back.right).toBeCloseTo(960 - 0.6 * (back.right - back.left), 5);
-      const retry = part(parts, "game_retry");
-      expect(retry.left).toBeCloseTo(960 - 0.1 * (retry.right - retry.left), 5);
-      expect(retry.top).toBeCloseTo(540 + 0.5 * (retry.bottom - retry.top), 5);
-      expect(await bodyBackground(g)).toContain("level_background1.dpp");
-      await g.screenshot(".tmp/dialogs-fail-1280x720.png");
+  it("stands over the level, lets the header work beneath it, and its retry gives a fresh board", async ({
+    launch,
+  }) => {
+    const g = await level(launch);
+    const clicks = await g.clicks();
+    await g.tap(SAIL.x, SAIL.y);
+    // the sail tap's click; the dialog itself is silent
+    expect(await g.clicks()).toBe(clicks + 1);
+    const parts = await outcomeDialog(g, KEY);
+    expect(parts.map((p) => p.key ?? p.type)).toEqual(["opacity", "popup", "Text", "back", "game_retry"]);
+    expectOverlayAndTitle(parts, "Level faild");
+    expect(byKey(parts, "back")).toMatchObject({
+      x: 960,
+      y: 540,
+      originX: 1.6,
+      originY: -0.5,
+      interactive: true,
+    });
+    expect(byKey(parts, "game_retry")).toMatchObject({
+      x: 960,
+      y: 540,
+      originX: 0.1,
+      originY: -0.5,
+      interactive: true,
+    });
+    // the back button ends 0.6 of its width left of cx, the retry button starts 0.1 of its width left of it
+    const back = byKey(parts, "back");
+    expect(back.right).toBeCloseTo(960 - 0.6 * (back.right - back.left), 5);
+    const retry = byKey(parts, "game_retry");
+    expect(retry.left).toBeCloseTo(960 - 0.1 * (retry.right - retry.left), 5);
+    expect(retry.top).toBeCloseTo(540 + 0.5 * (retry.bottom - retry.top), 5);
+    expect(await bodyBackground(g)).toContain("level_background1.dpp");
+    await g.screenshot("dialogs-fail-1280x720.png");
 
-      // the header's help button opens its dialog above the fail dialog
-      await tapShell(g, "help");
-      expect(await groupItems(g, "helpgroup")).not.toBeNull();
-      const order = await g.page.evaluate((k) => {
-        const w = window as any;
-        const list = w.tarivo.game.scene.getScene(k).children.list;
-        const firstOverlay = list.findIndex((o: any) => o.texture?.key === "opacity");
-        return { help: list.indexOf(w.tarivo.shell.helpgroup), fail: firstOverlay };
-      }, KEY);
-      expect(order.help).toBeGreaterThan(order.fail);
-      await tapItem(g, "helpgroup", "close");
-      // closing the help sets the normal page, though the fail dialog stays
-      expect(await bodyBackground(g)).toContain("level_background.dpp");
-      expect((await outcomeDialog(g, KEY)).map((p) => p.key ?? p.type)).toEqual([
-        "opacity",
-        "popup",
-        "Text",
-        "back",
-        "game_retry",
-      ]);
+    // the header's help button opens its dialog above the fail dialog
+    await tapHeader(g, "help");
+    expect(await dialogGroup(g, "helpgroup")).not.toBeNull();
+    const order = await g.page.evaluate((k) => {
+      const w = window as any;
+      const list = w.tarivo.game.scene.getScene(k).children.list;
+      const firstOverlay = list.findIndex((o: any) => o.texture?.key === "opacity");
+      return { help: list.indexOf(w.__kit.dialogGroup("helpgroup")), fail: firstOverlay };
+    }, KEY);
+    expect(order.help).toBeGreaterThan(order.fail);
+    await tapItem(g, "helpgroup", "close");
+    // closing the help sets the normal page, though the fail dialog stays
+    expect(await bodyBackground(g)).toContain("level_background.dpp");
+    expect((await outcomeDialog(g, KEY)).map((p) => p.key ?? p.type)).toEqual([
+      "opacity",
+      "popup",
+      "Text",
+      "back",
+      "game_retry",
+    ]);
 
-      // the back key asks; No leaves the dialog as it was
-      await g.backKey();
-      await g.answerDialog("confirm", 2);
-      await g.steps(2);
-      expect(await g.screens()).toEqual([KEY]);
-      expect(await outcomeDialog(g, KEY)).toEqual(parts);
+    // the back key asks; No leaves the dialog as it was
+    await g.backKey();
+    await g.answerDialog("confirm", 2);
+    await g.steps(2);
+    expect(await g.screens()).toEqual([KEY]);
+    expect(await outcomeDialog(g, KEY)).toEqual(parts);
 
-      // a second loss stacks a second, identical dialog on top; its retry acts as the first's would
-      await g.tap(SAIL.x, SAIL.y);
-      const stacked = await outcomeDialog(g, KEY);
-      expect(stacked).toEqual(parts);
-      expect(await outcomeDialog(g, KEY, "first")).toEqual(parts);
+    // a second loss stacks a second, identical dialog on top; its retry acts as the first's would
+    await g.tap(SAIL.x, SAIL.y);
+    const stacked = await outcomeDialog(g, KEY);
+    expect(stacked).toEqual(parts);
+    expect(await outcomeDialog(g, KEY, "first")).toEqual(parts);
 
-      const before = await g.clicks();
-      await tapPart(g, part(stacked, "game_retry"));
-      expect(await g.clicks()).toBe(before + 1);
-      await g.waitForScreen(KEY);
-      expect(await outcomeDialog(g, KEY)).toEqual([]);
-      expect(await boardAtStart(g)).toBe(true);
-      expect(await bodyBackground(g)).toContain("level_background.dpp");
-    } finally {
-      await g.close();
-    }
+    const before = await g.clicks();
+    await tapPart(g, byKey(stacked, "game_retry"));
+    expect(await g.clicks()).toBe(before + 1);
+    await g.waitForScreen(KEY);
+    expect(await outcomeDialog(g, KEY)).toEqual([]);
+    expect(await boardAtStart(g)).toBe(true);
+    expect(await bodyBackground(g)).toContain("level_background.dpp");
   });
 
-  it("the header's retry beneath it restarts the level; its back fades to the menu, the back key asking on the way", async () => {
-    const g = await level();
-    try {
-      await g.tap(SAIL.x, SAIL.y);
-      await tapShell(g, "retry");
-      await g.waitForScreen(KEY);
-      expect(await outcomeDialog(g, KEY)).toEqual([]);
-      expect(await boardAtStart(g)).toBe(true);
+  it("the header's retry beneath it restarts the level; its back fades to the menu, the back key asking on the way", async ({
+    launch,
+  }) => {
+    const g = await level(launch);
+    await g.tap(SAIL.x, SAIL.y);
+    await tapHeader(g, "retry");
+    await g.waitForScreen(KEY);
+    expect(await outcomeDialog(g, KEY)).toEqual([]);
+    expect(await boardAtStart(g)).toBe(true);
 
-      await g.steps(1);
-      await g.tap(SAIL.x, SAIL.y);
-      const before = await g.clicks();
-      await tapPart(g, part(await outcomeDialog(g, KEY), "back"));
-      expect(await g.clicks()).toBe(before + 1);
-      await g.steps(10);
-      // during the fade the back key asks too, and No lets the fade go on to the menu
-      await g.backKey();
-      await g.answerDialog("confirm", 2);
-      expect(await g.screens()).toEqual([KEY]);
-      await g.waitForScreen("Menu");
-    } finally {
-      await g.close();
-    }
+    await g.steps(1);
+    await g.tap(SAIL.x, SAIL.y);
+    const before = await g.clicks();
+    await tapPart(g, byKey(await outcomeDialog(g, KEY), "back"));
+    expect(await g.clicks()).toBe(before + 1);
+    await g.steps(10);
+    // during the fade the back key asks too, and No lets the fade go on to the menu
+    await g.backKey();
+    await g.answerDialog("confirm", 2);
+    expect(await g.screens()).toEqual([KEY]);
+    await g.waitForScreen("Menu");
   });
 });
 
 describe("win dialog", () => {
-  it.each([
+  it.for([
     { levelIs: "Level1", buttons: { back: 670, home: 890, next: 1190 }, next: "Level2", after: "Level2" },
     { levelIs: "Level4", buttons: { back: 670, home: 890, next: 1190 }, next: "Level5", after: "Level5" },
     // after the last level there is no next button
     { levelIs: "Level5", buttons: { back: 830, home: 1060 }, next: null, after: "the menu" },
   ])(
     "on $levelIs: buttons centred on their x below cy, then on to $after",
-    async ({ levelIs, buttons, next }) => {
-      const g = await level();
-      try {
-        await winAs(g, levelIs);
-        const parts = await outcomeDialog(g, KEY);
-        expect(parts.map((p) => p.key ?? p.type)).toEqual([
-          "opacity",
-          "popup",
-          "Text",
-          ...Object.keys(buttons),
-        ]);
-        expectOverlayAndTitle(parts, "Congratulations");
-        for (const [key, x] of Object.entries(buttons)) {
-          const b = part(parts, key);
-          expect(b, key).toMatchObject({ x, y: 540, originX: 0.5, originY: -0.5, interactive: true });
-          expect((b.left + b.right) / 2, key).toBeCloseTo(x, 5);
-        }
-        expect(await bodyBackground(g)).toContain("level_background1.dpp");
-        if (levelIs === "Level5") await g.screenshot(".tmp/dialogs-win-last.png");
+    async ({ levelIs, buttons, next }, { launch }) => {
+      const g = await level(launch);
+      await winAs(g, levelIs);
+      const parts = await outcomeDialog(g, KEY);
+      expect(parts.map((p) => p.key ?? p.type)).toEqual([
+        "opacity",
+        "popup",
+        "Text",
+        ...Object.keys(buttons),
+      ]);
+      expectOverlayAndTitle(parts, "Congratulations");
+      for (const [key, x] of Object.entries(buttons)) {
+        const b = byKey(parts, key);
+        expect(b, key).toMatchObject({ x, y: 540, originX: 0.5, originY: -0.5, interactive: true });
+        expect((b.left + b.right) / 2, key).toBeCloseTo(x, 5);
+      }
+      expect(await bodyBackground(g)).toContain("level_background1.dpp");
+      if (levelIs === "Level5") await g.screenshot("dialogs-win-last.png");
 
-        if (next) {
-          const before = await g.clicks();
-          await tapPart(g, part(parts, "next"));
-          expect(await g.clicks()).toBe(before + 1);
-          // no fade: the level is gone at once (a fade would keep it for 30 frames), and the next
-          // comes as soon as its own images are in
-          await g.steps(1);
-          expect(await g.screens()).not.toContain(KEY);
-          await g.waitForScreen(next);
-          expect(await g.screens()).toEqual([next]);
-        } else {
-          // back and home do the same: a fade to the menu
-          await tapPart(g, part(parts, "home"));
-          await g.steps(10);
-          expect(await g.screens()).toEqual([KEY]);
-          await g.waitForScreen("Menu");
-        }
-      } finally {
-        await g.close();
+      if (next) {
+        const before = await g.clicks();
+        await tapPart(g, byKey(parts, "next"));
+        expect(await g.clicks()).toBe(before + 1);
+        // no fade: the level is gone at once (a fade would keep it for 30 frames), and the next
+        // comes as soon as its own images are in
+        await g.steps(1);
+        expect(await g.screens()).not.toContain(KEY);
+        await g.waitForScreen(next);
+        expect(await g.screens()).toEqual([next]);
+      } else {
+        // back and home do the same: a fade to the menu
+        await tapPart(g, byKey(parts, "home"));
+        await g.steps(10);
+        expect(await g.screens()).toEqual([KEY]);
+        await g.waitForScreen("Menu");
       }
     },
   );

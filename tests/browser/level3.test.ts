@@ -1,10 +1,19 @@
 // Level 3 played by taps on the canvas: a game area 1920 wide (cx 960, cx/2 480, cy 540).
-import { afterAll, describe, expect, it } from "vitest";
-import { dialogs, expectRect, imageSize, RECORD_WIN_WRITES, takeWinWrites } from "./crossing-helpers";
-import { closeBrowser, type GameDriver, launch } from "./harness";
-import { openLevel } from "./levels-helpers";
-
-afterAll(closeBrowser);
+import {
+  describe,
+  dialogs,
+  expect,
+  expectRect,
+  type GameDriver,
+  headerCentre,
+  imageSize,
+  it,
+  type Launch,
+  openLevel,
+  progress,
+  RECORD_WIN_WRITES,
+  takeWinWrites,
+} from "./kit";
 
 const KEY = "Level3";
 type Frog = "green_frog1" | "green_frog2" | "green_frog3" | "red_frog1" | "red_frog2" | "red_frog3";
@@ -53,12 +62,8 @@ interface FrogView {
 async function frogView(g: GameDriver, name: Frog): Promise<FrogView> {
   return g.page.evaluate((n) => {
     const o = (window as any).tarivo.game.scene.getScene("Level3").frog_images[n];
-    const b = o.getBounds();
     return {
-      x: b.x,
-      y: b.y,
-      width: b.width,
-      height: b.height,
+      ...window.__look.bounds(o),
       pid: o.pid,
       name: o.name,
       tappable: !!o.input?.enabled,
@@ -82,11 +87,9 @@ async function counter(g: GameDriver) {
   });
 }
 
-async function frogs(storage = "1,1,1,0,0") {
-  const g = await launch({ storage: { winlevel: storage }, initScript: RECORD_WIN_WRITES });
-  const seeding = g.errors.length;
+async function frogs(launch: Launch) {
+  const g = await launch({ storage: { winlevel: "1,1,1,0,0" }, initScript: RECORD_WIN_WRITES });
   await openLevel(g, 3);
-  await g.steps(1);
   await takeWinWrites(g);
   const size = { green: await imageSize(g, "green_frog"), red: await imageSize(g, "red_frog") };
   // where each frog's image should stand: its start, shifted by every move it made
@@ -107,7 +110,7 @@ async function frogs(storage = "1,1,1,0,0") {
   };
   const position = () =>
     g.page.evaluate(() => [...(window as any).tarivo.game.scene.getScene("Level3").frogs.position]);
-  return { g, tap, rect, position, errors: () => g.errors.slice(seeding) };
+  return { g, tap, rect, position };
 }
 
 /** Stones moved by the next move of the solution, read from where the empty stone lies. */
@@ -116,122 +119,107 @@ function stonesMoved(position: number[], f: Frog): 1 | 2 {
 }
 
 describe("level 3", () => {
-  it("lays out the stones, the frogs, the try box and the counter", async () => {
-    const { g, rect, errors } = await frogs();
-    try {
-      expect(await g.shell("level_is")).toBe(KEY);
-      const stones = await g.page.evaluate(() =>
-        (window as any).tarivo.game.scene
-          .getScene("Level3")
-          .children.list.filter((o: any) => o.texture?.key === "rocks")
-          .map((o: any) => ({ x: o.x, y: o.y, scale: o.scaleX, originX: o.originX })),
-      );
-      expect(stones).toEqual(STONES.map(([x, y]) => ({ x, y, scale: 0.95, originX: 0 })));
-      for (const f of Object.keys(START) as Frog[]) {
-        const v = await frogView(g, f);
-        expect(v).toMatchObject({ pid: PID[f], name: f, tappable: true });
-        expectRect(v, rect(f));
-      }
-      const box = await g.page.evaluate(() => {
-        const o = (window as any).tarivo.game.scene
-          .getScene("Level3")
-          .children.list.find((c: any) => c.texture?.key === "trybox");
-        return { x: o.x, y: o.y, originX: o.originX, originY: o.originY, bottom: o.y + o.height };
-      });
-      expect(box).toMatchObject({ x: 130, y: 880, originX: 0, originY: 0 });
-      expect(box.bottom).toBeLessThanOrEqual(1080);
-      expect(await counter(g)).toMatchObject({
-        text: "20",
-        x: 260,
-        y: 900,
-        originX: 0.5,
-        originY: 0,
-        font: "bold 60px Arial",
-        color: "#af7744",
-        align: "center",
-      });
-      await g.screenshot(".tmp/Level3-rest.png");
-      expect(errors()).toEqual([]);
-    } finally {
-      await g.close();
+  it("lays out the stones, the frogs, the try box and the counter", async ({ launch }) => {
+    const { g, rect } = await frogs(launch);
+    expect(await progress(g, "level_is")).toBe(KEY);
+    const stones = await g.page.evaluate(() =>
+      (window as any).tarivo.game.scene
+        .getScene("Level3")
+        .children.list.filter((o: any) => o.texture?.key === "rocks")
+        .map((o: any) => ({ x: o.x, y: o.y, scale: o.scaleX, originX: o.originX })),
+    );
+    expect(stones).toEqual(STONES.map(([x, y]) => ({ x, y, scale: 0.95, originX: 0 })));
+    for (const f of Object.keys(START) as Frog[]) {
+      const v = await frogView(g, f);
+      expect(v).toMatchObject({ pid: PID[f], name: f, tappable: true });
+      expectRect(v, rect(f));
     }
+    const box = await g.page.evaluate(() => {
+      const o = (window as any).tarivo.game.scene
+        .getScene("Level3")
+        .children.list.find((c: any) => c.texture?.key === "trybox");
+      return { x: o.x, y: o.y, originX: o.originX, originY: o.originY, bottom: o.y + o.height };
+    });
+    expect(box).toMatchObject({ x: 130, y: 880, originX: 0, originY: 0 });
+    expect(box.bottom).toBeLessThanOrEqual(1080);
+    expect(await counter(g)).toMatchObject({
+      text: "20",
+      x: 260,
+      y: 900,
+      originX: 0.5,
+      originY: 0,
+      font: "bold 60px Arial",
+      color: "#af7744",
+      align: "center",
+    });
+    await g.screenshot("Level3-rest.png");
+    expect(g.errors).toEqual([]);
   });
 
-  it("plays the swap in fifteen moves to the win, records it, and opens no fail on the taps left", async () => {
-    const { g, tap, position, errors } = await frogs();
-    try {
-      // a frog that cannot move: a click, a tap less, nothing moves
-      const clicks = await g.clicks();
-      await tap("green_frog1", 0);
-      expect(await g.clicks()).toBe(clicks + 1);
-      expect((await counter(g)).text).toBe("19");
-      for (const [i, f] of SOLUTION.entries()) {
-        await tap(f, stonesMoved(await position(), f));
-        expect(await dialogs(g, KEY), `move ${i + 1}`).toEqual({ fail: 0, win: i === 14 ? 1 : 0 });
-        if (i === 6) await g.screenshot(".tmp/Level3-mid.png");
-      }
-      expect(await position()).toEqual([4, 5, 6, 0, 1, 2, 3]);
-      expect((await counter(g)).text).toBe("4");
-      expect((await g.storage()).winlevel).toBe("1,1,1,1,0");
-      expect(await takeWinWrites(g)).toEqual([{ value: "1,1,1,1,0", memory: "1,1,1,1,0", wins: 1 }]);
-      await g.screenshot(".tmp/Level3-won.png");
-      // the taps left run out under the win dialog: no fail dialog follows
-      for (let i = 0; i < 4; i++) await tap("red_frog1", 0);
-      await g.steps(5);
-      expect((await counter(g)).text).toBe("0");
-      // every further tap wins again, over the first win dialog
-      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 5 });
-      expect(errors()).toEqual([]);
-    } finally {
-      await g.close();
+  it("plays the swap in fifteen moves to the win, records it, and opens no fail on the taps left", async ({
+    launch,
+  }) => {
+    const { g, tap, position } = await frogs(launch);
+    // a frog that cannot move: a click, a tap less, nothing moves
+    const clicks = await g.clicks();
+    await tap("green_frog1", 0);
+    expect(await g.clicks()).toBe(clicks + 1);
+    expect((await counter(g)).text).toBe("19");
+    for (const [i, f] of SOLUTION.entries()) {
+      await tap(f, stonesMoved(await position(), f));
+      expect(await dialogs(g, KEY), `move ${i + 1}`).toEqual({ fail: 0, win: i === 14 ? 1 : 0 });
+      if (i === 6) await g.screenshot("Level3-mid.png");
     }
+    expect(await position()).toEqual([4, 5, 6, 0, 1, 2, 3]);
+    expect((await counter(g)).text).toBe("4");
+    expect((await g.storage()).winlevel).toBe("1,1,1,1,0");
+    expect(await takeWinWrites(g)).toEqual([{ value: "1,1,1,1,0", memory: "1,1,1,1,0", wins: 1 }]);
+    await g.screenshot("Level3-won.png");
+    // the taps left run out under the win dialog: no fail dialog follows
+    for (let i = 0; i < 4; i++) await tap("red_frog1", 0);
+    await g.steps(5);
+    expect((await counter(g)).text).toBe("0");
+    // every further tap wins again, over the first win dialog
+    expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 5 });
+    expect(g.errors).toEqual([]);
   });
 
-  it("the twentieth tap without a solution opens the fail dialog once; the count goes on below zero", async () => {
-    const { g, tap, errors } = await frogs();
-    try {
-      for (let i = 1; i <= 19; i++) await tap("red_frog3", 0);
-      await g.steps(3);
-      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
-      // g.tap steps one frame after the release: the fail test of that frame opens the dialog
-      await tap("red_frog3", 0);
-      expect((await counter(g)).text).toBe("0");
-      expect(await dialogs(g, KEY)).toEqual({ fail: 1, win: 0 });
-      await g.steps(10);
-      // under the dialog the frogs still take taps
-      await tap("red_frog1", 1);
-      await tap("green_frog1", 0);
-      expect((await counter(g)).text).toBe("-2");
-      await g.steps(10);
-      expect(await dialogs(g, KEY)).toEqual({ fail: 1, win: 0 });
-      await g.screenshot(".tmp/Level3-failed.png");
-      // retry starts again with 20 taps and the frogs on their start stones
-      const retry = await g.page.evaluate(() => {
-        const b = (window as any).tarivo.shell.retry.getBounds();
-        return { x: b.centerX, y: b.centerY };
-      });
-      await g.tap(retry.x, retry.y);
-      await g.waitForScreen(KEY);
-      expect((await counter(g)).text).toBe("20");
-      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
-      expectRect(await frogView(g, "red_frog1"), { ...(await frogView(g, "red_frog1")), x: 1260, y: 660 });
-      expect(errors()).toEqual([]);
-    } finally {
-      await g.close();
-    }
+  it("the twentieth tap without a solution opens the fail dialog once; the count goes on below zero", async ({
+    launch,
+  }) => {
+    const { g, tap } = await frogs(launch);
+    for (let i = 1; i <= 19; i++) await tap("red_frog3", 0);
+    await g.steps(3);
+    expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
+    // g.tap steps one frame after the release: the fail test of that frame opens the dialog
+    await tap("red_frog3", 0);
+    expect((await counter(g)).text).toBe("0");
+    expect(await dialogs(g, KEY)).toEqual({ fail: 1, win: 0 });
+    await g.steps(10);
+    // under the dialog the frogs still take taps
+    await tap("red_frog1", 1);
+    await tap("green_frog1", 0);
+    expect((await counter(g)).text).toBe("-2");
+    await g.steps(10);
+    expect(await dialogs(g, KEY)).toEqual({ fail: 1, win: 0 });
+    await g.screenshot("Level3-failed.png");
+    // retry starts again with 20 taps and the frogs on their start stones
+    const retry = await headerCentre(g, "retry");
+    await g.tap(retry.x, retry.y);
+    await g.waitForScreen(KEY);
+    expect((await counter(g)).text).toBe("20");
+    expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 0 });
+    expectRect(await frogView(g, "red_frog1"), { ...(await frogView(g, "red_frog1")), x: 1260, y: 660 });
+    expect(g.errors).toEqual([]);
   });
 
-  it("a win on the twentieth tap opens the win dialog only", async () => {
-    const { g, tap, position, errors } = await frogs();
-    try {
-      for (let i = 0; i < 5; i++) await tap("green_frog1", 0);
-      for (const f of SOLUTION) await tap(f, stonesMoved(await position(), f));
-      expect((await counter(g)).text).toBe("0");
-      await g.steps(10);
-      expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 1 });
-      expect(errors()).toEqual([]);
-    } finally {
-      await g.close();
-    }
+  it("a win on the twentieth tap opens the win dialog only", async ({ launch }) => {
+    const { g, tap, position } = await frogs(launch);
+    for (let i = 0; i < 5; i++) await tap("green_frog1", 0);
+    for (const f of SOLUTION) await tap(f, stonesMoved(await position(), f));
+    expect((await counter(g)).text).toBe("0");
+    await g.steps(10);
+    expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 1 });
+    expect(g.errors).toEqual([]);
   });
 });

@@ -1,40 +1,29 @@
 // A demanding player on the menu and in the help and answer dialogs: two fingers at once, taps that
 // come within one frame, drags with a finger as well as a mouse, past the ends and back, and a
 // strip that arrives under a held finger.
-import type { CDPSession } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, type GameDriver, launch } from "./harness";
-import { displayList, enterLevel, groupItems, tapItem } from "./help-helpers";
-import { cardCentre, shellImage } from "./levels-helpers";
-import { CatalogueServer, fakeToday, gameErrors, launchMenu, menuState, waitForStrip } from "./menu-helpers";
+import {
+  cardCentre,
+  describe,
+  dialogGroup,
+  displayList,
+  expect,
+  FADE_MS,
+  fakeToday,
+  type GameDriver,
+  headerButton,
+  it,
+  menuState,
+  openLevel,
+  progress,
+  tapItem,
+  WAIT_MS,
+  waitForGlideEnd,
+  waitForStrip,
+} from "./kit";
 
 const TODAY = fakeToday(2024, 6, 15);
-const IDLE = `!window.tarivo.game.scene.getScene("Menu").drag.scrolling`;
 /** Ten apps with W = 1920: the world is 4183 wide. */
 const SCROLL_MAX = 4183 - 1920;
-
-let cat: CatalogueServer;
-
-beforeAll(async () => {
-  cat = await CatalogueServer.start();
-});
-afterAll(async () => {
-  await cat.close();
-  await closeBrowser();
-});
-beforeEach(() => {
-  cat.catalogueRequests = 0;
-  cat.iconRequests = [];
-  cat.release();
-});
-
-/** Press and release at a point of the game area with no frame stepped after it. */
-async function pressAndRelease(g: GameDriver, x: number, y: number): Promise<void> {
-  const p = await g.toClient(x, y);
-  await g.page.mouse.move(p.x, p.y);
-  await g.page.mouse.down();
-  await g.page.mouse.up();
-}
 
 /** A finger (or the mouse) held down and moved, one frame after each move. */
 interface Finger {
@@ -68,10 +57,7 @@ function mouseFinger(g: GameDriver): Finger {
  * finger is driven through the browser's own touch events.
  */
 async function touchFinger(g: GameDriver): Promise<Finger> {
-  const cdp: CDPSession = await g.context.newCDPSession(g.page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await g.restart();
-  await g.steps(1);
+  const cdp = await g.touchScreen();
   const send = async (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) => {
     const p = await g.toClient(x, y);
     await cdp.send("Input.dispatchTouchEvent", {
@@ -100,11 +86,11 @@ async function expectScroll(g: GameDriver, x: number): Promise<void> {
 }
 
 describe("dragging the menu", () => {
-  it.each(["mouse", "finger"])(
+  it.for(["mouse", "finger"])(
     "with a %s: past either end and back, the view turns with it at once, and no level starts",
-    async (kind) => {
+    async (kind, { launch, catalogue: cat }) => {
       // the catalogue stored today, so the restart that makes a touch screen shows it too
-      const g = await launchMenu({
+      const g = await launch({
         catalogueBase: cat.base,
         initScript: TODAY,
         storage: {
@@ -113,190 +99,163 @@ describe("dragging the menu", () => {
           application_data: JSON.stringify(cat.apps(10)),
         },
       });
-      try {
-        const f = kind === "mouse" ? mouseFinger(g) : await touchFinger(g);
-        await waitForStrip(g, 10);
+      const f = kind === "mouse" ? mouseFinger(g) : await touchFinger(g);
+      await waitForStrip(g, 10);
 
-        // pressed on level 3's card and dragged 500 px right, all of it past the left edge, then
-        // 200 px back
-        await f.down(1400, 300);
-        await sweep(f, 1400, 1900, 300, 5);
-        expect(await scrollX(g)).toBe(0);
-        await sweep(f, 1900, 1700, 300, 4);
-        await expectScroll(g, 200);
-        // then a fling far to the left, caught at the right edge, past it and 300 px back
-        await sweep(f, 1700, 0, 300, 4);
-        await f.up();
-        await f.down(1900, 300);
-        await sweep(f, 1900, 0, 300, 4);
-        expect(await scrollX(g)).toBe(SCROLL_MAX);
-        await sweep(f, 0, 300, 300, 3);
-        await expectScroll(g, SCROLL_MAX - 300);
-        await f.up();
-        await g.stepUntil(IDLE, "the glide's end");
-        expect(await g.screens()).toEqual(["Menu"]);
-        expect(await g.clicks()).toBe(0);
+      // pressed on level 3's card and dragged 500 px right, all of it past the left edge, then
+      // 200 px back
+      await f.down(1400, 300);
+      await sweep(f, 1400, 1900, 300, 5);
+      expect(await scrollX(g)).toBe(0);
+      await sweep(f, 1900, 1700, 300, 4);
+      await expectScroll(g, 200);
+      // then a fling far to the left, caught at the right edge, past it and 300 px back
+      await sweep(f, 1700, 0, 300, 4);
+      await f.up();
+      await f.down(1900, 300);
+      await sweep(f, 1900, 0, 300, 4);
+      expect(await scrollX(g)).toBe(SCROLL_MAX);
+      await sweep(f, 0, 300, 300, 3);
+      await expectScroll(g, SCROLL_MAX - 300);
+      await f.up();
+      await waitForGlideEnd(g);
+      expect(await g.screens()).toEqual(["Menu"]);
+      expect(await g.clicks()).toBe(0);
 
-        // back to the start, and a plain tap there starts the level under it
-        await f.down(100, 300);
-        await sweep(f, 100, 1900, 300, 3);
-        await f.up();
-        await g.stepUntil(IDLE, "the glide's end");
-        expect(await scrollX(g)).toBe(0);
-        const card = cardCentre(1920, 2);
-        await f.down(card.x, card.y);
-        await f.up();
-        expect(await g.clicks()).toBe(1);
-        await g.waitForScreen("Level2");
-        expect(gameErrors(g)).toEqual([]);
-      } finally {
-        await g.close();
-      }
+      // back to the start, and a plain tap there starts the level under it
+      await f.down(100, 300);
+      await sweep(f, 100, 1900, 300, 3);
+      await f.up();
+      await waitForGlideEnd(g);
+      expect(await scrollX(g)).toBe(0);
+      const card = cardCentre(1920, 2);
+      await f.down(card.x, card.y);
+      await f.up();
+      expect(await g.clicks()).toBe(1);
+      await g.waitForScreen("Level2");
+      expect(g.gameErrors()).toEqual([]);
     },
   );
 
-  it("a strip that arrives under a held finger moves from there, without a jump", async () => {
+  it("a strip that arrives under a held finger moves from there, without a jump", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     cat.replyWith({ status: 1, data: cat.apps(10) });
     cat.hold();
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      for (let i = 0; i < 300 && cat.catalogueRequests === 0; i++) {
-        await g.steps(1);
-        await g.page.waitForTimeout(10);
-      }
-      const f = mouseFinger(g);
-      // 400 px of drag while the world is still the game area: nothing moves
-      await f.down(1800, 300);
-      await sweep(f, 1800, 1400, 300, 8);
-      expect(await scrollX(g)).toBe(0);
-      cat.release();
-      // the reply and the icons arrive between frames: the strip is built with no frame stepped
-      // since, and the next move of the finger already finds the wider world
-      await g.page.waitForFunction(
-        () => (window as any).tarivo.game.scene.getScene("Menu").strip?.tilesmoves,
-      );
-      await f.move(1380, 300);
-      await expectScroll(g, 20);
-      await sweep(f, 1380, 1280, 300, 5);
-      await expectScroll(g, 120);
-      await f.up();
-    } finally {
-      cat.release();
-      await g.close();
-    }
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await g.stepUntil(() => cat.catalogueRequests > 0, "the catalogue request");
+    const f = mouseFinger(g);
+    // 400 px of drag while the world is still the game area: nothing moves
+    await f.down(1800, 300);
+    await sweep(f, 1800, 1400, 300, 8);
+    expect(await scrollX(g)).toBe(0);
+    cat.release();
+    // the reply and the icons arrive between frames: the strip is built with no frame stepped
+    // since, and the next move of the finger already finds the wider world
+    await g.page.waitForFunction(
+      () => (window as any).tarivo.game.scene.getScene("Menu").strip?.tilesmoves,
+      null,
+      { timeout: WAIT_MS },
+    );
+    await f.move(1380, 300);
+    await expectScroll(g, 20);
+    await sweep(f, 1380, 1280, 300, 5);
+    await expectScroll(g, 120);
+    await f.up();
   });
 });
 
 describe("two cards at once", () => {
-  it("tapped in the same frame start one level only, the first", async () => {
-    const g = await launchMenu({
+  it("tapped in the same frame start one level only, the first", async ({ launch }) => {
+    const g = await launch({
       initScript: TODAY,
       storage: { todayDate: "15-6-2024", winlevel: "1,1,1,1,1" },
     });
-    try {
-      await g.steps(2);
-      const one = cardCentre(1920, 1);
-      const two = cardCentre(1920, 2);
-      await pressAndRelease(g, one.x, one.y);
-      await pressAndRelease(g, two.x, two.y);
-      expect(await g.clicks()).toBe(2);
-      await g.waitForScreen("Level1");
-      for (let i = 0; i < 20; i++) {
-        await g.steps(2);
-        await g.page.waitForTimeout(20);
-      }
-      expect(await g.screens()).toEqual(["Level1"]);
-      expect(await g.shell("level_is")).toBe("Level1");
-    } finally {
-      await g.close();
-    }
+    await g.steps(2);
+    const one = cardCentre(1920, 1);
+    const two = cardCentre(1920, 2);
+    await g.press(one.x, one.y);
+    await g.press(two.x, two.y);
+    expect(await g.clicks()).toBe(2);
+    await g.waitForScreen("Level1");
+    // a second level would have come within a fade's time, and been loaded by now
+    await g.stepsFor(FADE_MS);
+    await g.settle();
+    expect(await g.screens()).toEqual(["Level1"]);
+    expect(await progress(g, "level_is")).toBe("Level1");
   });
 });
 
 describe("a dialog button tapped twice within one frame", () => {
-  it.each([
+  it.for([
     { button: "help", group: "helpgroup", panel: "level_help", answers: "0,0,0,0,0" },
     { button: "answer", group: "answer_group", panel: "popup", answers: "0,0,0,0,0" },
     { button: "answer", group: "answer_group", panel: "popup1", answers: "1,0,0,0,0" },
-  ])(
+  ] as const)(
     "$button ($panel) opens one dialog, and its close button removes it",
-    async ({ button, group, panel, answers }) => {
+    async ({ button, group, panel, answers }, { launch }) => {
       const g = await launch({ storage: { level_answer: answers } });
-      try {
-        await enterLevel(g, 1);
-        const b = (await shellImage(g, button))!;
-        const clicks = await g.clicks();
-        await pressAndRelease(g, b.x + b.width / 2, b.y + b.height / 2);
-        await pressAndRelease(g, b.x + b.width / 2, b.y + b.height / 2);
-        await g.steps(1);
-        const count = async (key: string) =>
-          (await displayList(g, "Level1")).filter((o) => o.key === key).length;
-        expect(await count(panel)).toBe(1);
-        expect(await count("opacity")).toBe(1);
-        // the second tap fell on the overlay: no click for it
-        expect(await g.clicks()).toBe(clicks + 1);
+      await openLevel(g, 1);
+      const b = (await headerButton(g, button))!;
+      const clicks = await g.clicks();
+      await g.press(b.x + b.width / 2, b.y + b.height / 2);
+      await g.press(b.x + b.width / 2, b.y + b.height / 2);
+      await g.steps(1);
+      const count = async (key: string) =>
+        (await displayList(g, "Level1")).filter((o) => o.key === key).length;
+      expect(await count(panel)).toBe(1);
+      expect(await count("opacity")).toBe(1);
+      // the second tap fell on the overlay: no click for it
+      expect(await g.clicks()).toBe(clicks + 1);
 
-        await tapItem(g, group, "close");
-        expect(await groupItems(g, group)).toBeNull();
-        expect(await count(panel)).toBe(0);
-        expect(await count("opacity")).toBe(0);
-        // and the header answers taps again
-        await pressAndRelease(g, b.x + b.width / 2, b.y + b.height / 2);
-        await g.steps(1);
-        expect(await count(panel)).toBe(1);
-        expect(gameErrors(g)).toEqual([]);
-      } finally {
-        await g.close();
-      }
+      await tapItem(g, group, "close");
+      expect(await dialogGroup(g, group)).toBeNull();
+      expect(await count(panel)).toBe(0);
+      expect(await count("opacity")).toBe(0);
+      // and the header answers taps again
+      await g.press(b.x + b.width / 2, b.y + b.height / 2);
+      await g.steps(1);
+      expect(await count(panel)).toBe(1);
+      expect(g.gameErrors()).toEqual([]);
     },
   );
 
-  it("help and answer tapped in one frame open the help alone", async () => {
+  it("help and answer tapped in one frame open the help alone", async ({ launch }) => {
     const g = await launch();
-    try {
-      await enterLevel(g, 1);
-      for (const name of ["help", "answer"]) {
-        const b = (await shellImage(g, name))!;
-        await pressAndRelease(g, b.x + b.width / 2, b.y + b.height / 2);
-      }
-      await g.steps(1);
-      expect(await groupItems(g, "answer_group")).toBeNull();
-      expect((await groupItems(g, "helpgroup"))?.map((i) => i.key ?? i.type)[1]).toBe("level_help");
-    } finally {
-      await g.close();
+    await openLevel(g, 1);
+    for (const name of ["help", "answer"] as const) {
+      const b = (await headerButton(g, name))!;
+      await g.press(b.x + b.width / 2, b.y + b.height / 2);
     }
+    await g.steps(1);
+    expect(await dialogGroup(g, "answer_group")).toBeNull();
+    expect((await dialogGroup(g, "helpgroup"))?.map((i) => i.key ?? i.type)[1]).toBe("level_help");
   });
 });
 
 describe("a cancelled touch", () => {
-  it("on an open level card is no tap: no click, no level", async () => {
-    const g = await launchMenu({ storage: { winlevel: "1,1,1,1,1" } });
-    try {
-      const cdp: CDPSession = await g.context.newCDPSession(g.page);
-      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-      await g.restart();
-      await g.steps(1);
-      const p = await g.toClient(cardCentre(1920, 1).x, cardCentre(1920, 1).y);
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchStart",
-        touchPoints: [{ x: p.x, y: p.y, id: 0 }],
-      });
-      await g.steps(1);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-      await g.steps(40);
-      expect(await g.clicks()).toBe(0);
-      expect(await g.screens()).toEqual(["Menu"]);
-      // a real touch on the same card still starts the level
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchStart",
-        touchPoints: [{ x: p.x, y: p.y, id: 0 }],
-      });
-      await g.steps(1);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      await g.waitForScreen("Level1");
-      expect(await g.clicks()).toBe(1);
-    } finally {
-      await g.close();
-    }
+  it("on an open level card is no tap: no click, no level", async ({ launch }) => {
+    const g = await launch({ storage: { winlevel: "1,1,1,1,1" } });
+    const cdp = await g.touchScreen();
+    const p = await g.toClient(cardCentre(1920, 1).x, cardCentre(1920, 1).y);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: p.x, y: p.y, id: 0 }],
+    });
+    await g.steps(1);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await g.steps(40);
+    expect(await g.clicks()).toBe(0);
+    expect(await g.screens()).toEqual(["Menu"]);
+    // a real touch on the same card still starts the level
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: p.x, y: p.y, id: 0 }],
+    });
+    await g.steps(1);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await g.waitForScreen("Level1");
+    expect(await g.clicks()).toBe(1);
   });
 });

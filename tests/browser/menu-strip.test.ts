@@ -1,41 +1,27 @@
 // The strip of other apps, against a real catalogue server on 127.0.0.1: when the catalogue is
 // fetched, stored and reused, what a bad reply does, where icons and bands stand, and store pages.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, type GameDriver } from "./harness";
 import {
-  CatalogueServer,
+  type CatalogueServer,
+  describe,
+  expect,
   fakeToday,
-  gameErrors,
-  launchMenu,
+  type GameDriver,
+  goHome,
+  it,
   menuState,
   refusedBase,
-  showing,
-  stored,
+  waitForGlideEnd,
   waitForStrip,
-} from "./menu-helpers";
+} from "./kit";
 
 const TODAY = fakeToday(2024, 6, 15);
 const TODAY_TEXT = "15-6-2024";
 const STORE = "https://play.google.com/store/apps/details?id=";
 
-let cat: CatalogueServer;
-
-beforeAll(async () => {
-  cat = await CatalogueServer.start();
-});
-afterAll(async () => {
-  await cat.close();
-  await closeBrowser();
-});
-beforeEach(() => {
-  cat.catalogueRequests = 0;
-  cat.iconRequests = [];
-  cat.release();
-});
-
 /**
  * Store pages the game opens are answered here, so no network is needed. Returns the addresses of
- * the pages opened, and keeps the package identifiers the game asked the platform for in the page.
+ * the pages opened, and keeps in the page the package identifiers the game asked the platform for
+ * and how many pages it asked the browser to open.
  */
 async function watchStore(g: GameDriver): Promise<string[]> {
   await g.context.route("https://play.google.com/**", (route) =>
@@ -47,12 +33,18 @@ async function watchStore(g: GameDriver): Promise<string[]> {
   });
   await g.page.evaluate(() => {
     const w = window as any;
-    const platform = w.tarivo.shell.platform;
-    const open = platform.openStore.bind(platform);
+    const platform = w.__kit.platform();
+    const openStore = platform.openStore.bind(platform);
     w.__asked = [];
     platform.openStore = (id: string) => {
       w.__asked.push(id);
-      open(id);
+      openStore(id);
+    };
+    const open = window.open;
+    w.__opens = 0;
+    window.open = (...args) => {
+      w.__opens++;
+      return open.apply(window, args);
     };
   });
   return opened;
@@ -62,252 +54,230 @@ async function asked(g: GameDriver): Promise<string[]> {
   return g.page.evaluate(() => (window as any).__asked);
 }
 
-/** Gives a store page the game may be opening the time to appear. */
-async function storePages(g: GameDriver, opened: string[], expected: number): Promise<string[]> {
-  for (let i = 0; i < 100 && opened.length < expected; i++) await g.page.waitForTimeout(20);
-  await g.page.waitForTimeout(100);
+/** The store pages opened so far, once every page the game asked the browser for has appeared. */
+async function storePages(g: GameDriver, opened: string[]): Promise<string[]> {
+  await g.stepUntil(
+    async () => opened.length === (await g.page.evaluate(() => (window as any).__opens)),
+    "the store pages asked for",
+  );
   return opened;
-}
-
-/** Steps frames, giving the page real time too, until a condition on this side holds. */
-async function until(g: GameDriver, cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return;
-    await g.steps(2);
-    await g.page.waitForTimeout(10);
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
-/** Lets replies and loads that are on their way arrive. */
-async function settle(g: GameDriver): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await g.steps(3);
-    await g.page.waitForTimeout(30);
-  }
 }
 
 /** The centre of icon i in the view, with the view's current scroll. */
 async function iconCentre(g: GameDriver, i: number): Promise<{ x: number; y: number }> {
   const s = await menuState(g);
   const icon = s.icons[i];
+  if (!icon) throw new Error(`no icon ${i} on the menu`);
   return { x: icon.x + icon.width / 2 - s.scrollX, y: icon.y + icon.height / 2 };
 }
 
 describe("first start", () => {
-  it("fetches the catalogue, stores it and lays icons and bands in the grid's rows", async () => {
+  it("fetches the catalogue, stores it and lays icons and bands in the grid's rows", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     const apps = cat.apps(10);
     cat.replyWith({ status: 1, data: apps, note: "extra fields are ignored" });
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      await waitForStrip(g, 10);
-      expect(cat.catalogueRequests).toBe(1);
-      expect(await stored(g, "todayDate")).toBe(TODAY_TEXT);
-      expect(JSON.parse((await stored(g, "application_data")) ?? "null")).toEqual(apps);
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await waitForStrip(g, 10);
+    expect(cat.catalogueRequests).toBe(1);
+    expect(await g.stored("todayDate")).toBe(TODAY_TEXT);
+    expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(apps);
 
-      const s = await menuState(g);
-      // the icons came from a host that sends no CORS headers, at their natural size
-      expect(cat.iconRequests.length).toBe(10);
-      expect(s.icons.map((i) => [i.key, i.width, i.height, i.link, i.tappable])).toEqual(
-        apps.map((a, i) => [`image${i}`, 348, 348, a.package, true]),
-      );
-      // entry 0 fills the grid's empty cell, then odd entries go above and even ones below
-      expect(s.icons.slice(0, 5).map((i) => [i.x, i.y])).toEqual([
-        [1245, 577],
-        [1703, 127],
-        [1703, 577],
-        [2161, 127],
-        [2161, 577],
-      ]);
-      expect(s.bands.slice(0, 5).map((b) => [b.x, b.y, b.width, b.height, b.originX, b.originY])).toEqual([
-        [1419, 850, 349, 80, 0.5, 0.5],
-        [1877, 400, 349, 80, 0.5, 0.5],
-        [1877, 850, 349, 80, 0.5, 0.5],
-        [2335, 400, 349, 80, 0.5, 0.5],
-        [2335, 850, 349, 80, 0.5, 0.5],
-      ]);
-      expect(s.bounds).toEqual({ x: 0, width: 4183, used: true });
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
+    const s = await menuState(g);
+    // the icons came from a host that sends no CORS headers, at their natural size
+    expect(cat.iconRequests.length).toBe(10);
+    expect(s.icons.map((i) => [i.key, i.width, i.height, i.link, i.tappable])).toEqual(
+      apps.map((a, i) => [`image${i}`, 348, 348, a.package, true]),
+    );
+    // entry 0 fills the grid's empty cell, then odd entries go above and even ones below
+    expect(s.icons.slice(0, 5).map((i) => [i.x, i.y])).toEqual([
+      [1245, 577],
+      [1703, 127],
+      [1703, 577],
+      [2161, 127],
+      [2161, 577],
+    ]);
+    expect(s.bands.slice(0, 5).map((b) => [b.x, b.y, b.width, b.height, b.originX, b.originY])).toEqual([
+      [1419, 850, 349, 80, 0.5, 0.5],
+      [1877, 400, 349, 80, 0.5, 0.5],
+      [1877, 850, 349, 80, 0.5, 0.5],
+      [2335, 400, 349, 80, 0.5, 0.5],
+      [2335, 850, 349, 80, 0.5, 0.5],
+    ]);
+    expect(s.bounds).toEqual({ x: 0, width: 4183, used: true });
+    expect(g.gameErrors()).toEqual([]);
   });
 
-  it("draws each band as yellow, then the name in black, moving one pixel left a frame", async () => {
+  it("draws each band as yellow, then the name in black, moving one pixel left a frame", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     cat.replyWith({ status: "1", data: cat.apps(3) });
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      await waitForStrip(g, 3);
-      expect((await menuState(g)).bounds.width).toBe(2351);
-      const picture = await g.page.evaluate(() => {
-        const tex = (window as any).tarivo.game.textures.get("appname0");
-        const canvas = tex.getSourceImage() as HTMLCanvasElement;
-        const ctx = canvas.getContext("2d")!;
-        const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
-        // the name's width in the band's font
-        ctx.save();
-        ctx.font = '40px Arial, "Noto Sans Devanagari"';
-        const t = Math.ceil(ctx.measureText("App number 0").width);
-        ctx.restore();
-        let dark = 0;
-        const row = ctx.getImageData(0, 15, canvas.width, 40).data;
-        for (let i = 0; i < row.length; i += 4) if (row[i] < 80 && row[i + 3] > 200) dark++;
-        const leftGap = ctx.getImageData(0, 0, 50, 100).data;
-        let gapDark = 0;
-        for (let i = 0; i < leftGap.length; i += 4) if (leftGap[i] < 200) gapDark++;
-        // the name's top edge is at 15
-        const above = ctx.getImageData(0, 0, canvas.width, 15).data;
-        let aboveDark = 0;
-        for (let i = 0; i < above.length; i += 4) if (above[i] < 200) aboveDark++;
-        return { w: canvas.width, h: canvas.height, t, corner: at(2, 2), dark, gapDark, aboveDark };
-      });
-      expect(picture.w).toBe(picture.t + 50);
-      expect(picture.h).toBe(100);
-      // rgba(255, 255, 0, 0.7)
-      expect(picture.corner[0]).toBe(255);
-      expect(picture.corner[1]).toBe(255);
-      expect(picture.corner[2]).toBe(0);
-      expect(picture.corner[3]).toBeGreaterThanOrEqual(178);
-      expect(picture.corner[3]).toBeLessThanOrEqual(179);
-      expect(picture.gapDark).toBe(0);
-      expect(picture.aboveDark).toBe(0);
-      expect(picture.dark).toBeGreaterThan(200);
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await waitForStrip(g, 3);
+    expect((await menuState(g)).bounds.width).toBe(2351);
+    const picture = await g.page.evaluate(() => {
+      const tex = (window as any).tarivo.game.textures.get("appname0");
+      const canvas = tex.getSourceImage() as HTMLCanvasElement;
+      const ctx = canvas.getContext("2d")!;
+      const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
+      // the name's width in the band's font
+      ctx.save();
+      ctx.font = '40px Arial, "Noto Sans Devanagari"';
+      const t = Math.ceil(ctx.measureText("App number 0").width);
+      ctx.restore();
+      let dark = 0;
+      const row = ctx.getImageData(0, 15, canvas.width, 40).data;
+      for (let i = 0; i < row.length; i += 4) if (row[i]! < 80 && row[i + 3]! > 200) dark++;
+      const leftGap = ctx.getImageData(0, 0, 50, 100).data;
+      let gapDark = 0;
+      for (let i = 0; i < leftGap.length; i += 4) if (leftGap[i]! < 200) gapDark++;
+      // the name's top edge is at 15
+      const above = ctx.getImageData(0, 0, canvas.width, 15).data;
+      let aboveDark = 0;
+      for (let i = 0; i < above.length; i += 4) if (above[i]! < 200) aboveDark++;
+      return { w: canvas.width, h: canvas.height, t, corner: at(2, 2), dark, gapDark, aboveDark };
+    });
+    expect(picture.w).toBe(picture.t + 50);
+    expect(picture.h).toBe(100);
+    // rgba(255, 255, 0, 0.7)
+    expect(picture.corner[0]).toBe(255);
+    expect(picture.corner[1]).toBe(255);
+    expect(picture.corner[2]).toBe(0);
+    expect(picture.corner[3]).toBeGreaterThanOrEqual(178);
+    expect(picture.corner[3]).toBeLessThanOrEqual(179);
+    expect(picture.gapDark).toBe(0);
+    expect(picture.aboveDark).toBe(0);
+    expect(picture.dark).toBeGreaterThan(200);
 
-      const before = (await menuState(g)).bands.map((b) => b.tilePositionX);
-      await g.steps(25);
-      const after = (await menuState(g)).bands.map((b) => b.tilePositionX);
-      expect(after).toEqual(before.map((p) => (p ?? 0) + 25));
-    } finally {
-      await g.close();
-    }
+    const before = (await menuState(g)).bands.map((b) => b.tilePositionX);
+    await g.steps(25);
+    const after = (await menuState(g)).bands.map((b) => b.tilePositionX);
+    expect(after).toEqual(before.map((p) => (p ?? 0) + 25));
   });
 });
 
 describe("which catalogue", () => {
-  it("a second start the same day uses the stored catalogue and sends no request", async () => {
+  it("a second start the same day uses the stored catalogue and sends no request", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     const apps = cat.apps(4);
     cat.replyWith({ status: 1, data: cat.apps(9) });
-    const g = await launchMenu({
+    const g = await launch({
       catalogueBase: cat.base,
       initScript: TODAY,
       storage: { todayDate: TODAY_TEXT, application_data: JSON.stringify(apps) },
     });
-    try {
-      await waitForStrip(g, 4);
-      await g.steps(30);
-      expect(cat.catalogueRequests).toBe(0);
-      // the icons are loaded again from their addresses
-      expect(cat.iconRequests.length).toBe(4);
-      expect((await menuState(g)).icons.map((i) => i.link)).toEqual(apps.map((a) => a.package));
-    } finally {
-      await g.close();
-    }
+    await waitForStrip(g, 4);
+    await g.steps(30);
+    // a request would have been answered and read by now
+    await g.settle();
+    expect(cat.catalogueRequests).toBe(0);
+    // the icons are loaded again from their addresses
+    expect(cat.iconRequests.length).toBe(4);
+    expect((await menuState(g)).icons.map((i) => i.link)).toEqual(apps.map((a) => a.package));
   });
 
-  it.each([
+  it.for([
     ["nothing stored", undefined],
     ["a damaged copy", "{not json"],
     ["a copy that is no list", JSON.stringify({ status: 1, data: [] })],
-  ])("the same day with %s shows no strip and the grid works", async (_case, copy) => {
-    const storage: Record<string, string> = { todayDate: TODAY_TEXT };
-    if (copy !== undefined) storage.application_data = copy;
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY, storage });
-    try {
+  ])(
+    "the same day with %s shows no strip and the grid works",
+    async ([, copy], { launch, catalogue: cat }) => {
+      const storage: Record<string, string> = { todayDate: TODAY_TEXT };
+      if (copy !== undefined) storage.application_data = copy;
+      const g = await launch({ catalogueBase: cat.base, initScript: TODAY, storage });
       await g.steps(40);
+      await g.settle();
       expect(cat.catalogueRequests).toBe(0);
       const s = await menuState(g);
       expect(s.icons).toEqual([]);
       expect(s.bounds.width).toBe(1920);
       await g.tap(504, 302);
-      await showing(g, "Level1");
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
-  });
+      await g.waitForScreen("Level1");
+      expect(g.gameErrors()).toEqual([]);
+    },
+  );
 
-  it("a start on another day fetches anew and replaces the stored catalogue", async () => {
+  it("a start on another day fetches anew and replaces the stored catalogue", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     const fresh = cat.apps(2);
     cat.replyWith({ status: 1, data: fresh });
-    const g = await launchMenu({
+    const g = await launch({
       catalogueBase: cat.base,
       initScript: TODAY,
       storage: { todayDate: "14-6-2024", application_data: JSON.stringify(cat.apps(6)) },
     });
-    try {
-      await waitForStrip(g, 2);
-      expect(cat.catalogueRequests).toBe(1);
-      expect(JSON.parse((await stored(g, "application_data")) ?? "null")).toEqual(fresh);
-      expect(await stored(g, "todayDate")).toBe(TODAY_TEXT);
-    } finally {
-      await g.close();
-    }
+    await waitForStrip(g, 2);
+    expect(cat.catalogueRequests).toBe(1);
+    expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(fresh);
+    expect(await g.stored("todayDate")).toBe(TODAY_TEXT);
   });
 
-  it("in a run begun on a new day every visit asks again, and reuses the icons loaded first", async () => {
+  it("in a run begun on a new day every visit asks again, and reuses the icons loaded first", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     cat.replyWith({ status: 1, data: cat.apps(4) });
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      await waitForStrip(g, 4);
-      expect(cat.iconRequests.length).toBe(4);
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await waitForStrip(g, 4);
+    expect(cat.iconRequests.length).toBe(4);
 
-      // the catalogue has changed on the server meanwhile
-      const changed = cat.apps(6).map((a, i) => ({ ...a, name: `Renamed ${i}` }));
-      cat.replyWith({ status: 1, data: changed });
-      for (let visit = 0; visit < 3; visit++) {
-        await g.tap(504, 302);
-        await showing(g, "Level1");
-        const home = await g.page.evaluate(() => {
-          const b = (window as any).tarivo.shell.back_btn.getBounds();
-          return { x: b.centerX, y: b.centerY };
-        });
-        await g.tap(home.x, home.y);
-        await showing(g, "Menu");
-        await waitForStrip(g, 6);
-      }
-      expect(cat.catalogueRequests).toBe(4);
-      // icons 0 to 3 are the ones loaded first; 4 and 5 were never loaded and have no picture
-      expect(cat.iconRequests.length).toBe(4);
-      const s = await menuState(g);
-      expect(s.icons.map((i) => i.key)).toEqual([
+    // the catalogue has changed on the server meanwhile
+    const changed = cat.apps(6).map((a, i) => ({ ...a, name: `Renamed ${i}` }));
+    cat.replyWith({ status: 1, data: changed });
+    for (let visit = 0; visit < 3; visit++) {
+      await g.tap(504, 302);
+      await g.waitForScreen("Level1");
+      await goHome(g);
+      await waitForStrip(g, 6);
+    }
+    expect(cat.catalogueRequests).toBe(4);
+    // icons 0 to 3 are the ones loaded first; 4 and 5 were never loaded and have no picture
+    expect(cat.iconRequests.length).toBe(4);
+    const s = await menuState(g);
+    expect(s.icons.map((i) => i.key)).toEqual([
+      "image0",
+      "image1",
+      "image2",
+      "image3",
+      "__DEFAULT",
+      "__DEFAULT",
+    ]);
+    expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(changed);
+    // the band pictures of earlier visits are gone: no texture piles up from visit to visit
+    const keys: string[] = await g.page.evaluate(() => (window as any).tarivo.game.textures.getTextureKeys());
+    expect(keys.filter((k) => /^(image|appname)\d+$/.test(k)).sort()).toEqual(
+      [
         "image0",
         "image1",
         "image2",
         "image3",
-        "__DEFAULT",
-        "__DEFAULT",
-      ]);
-      expect(JSON.parse((await stored(g, "application_data")) ?? "null")).toEqual(changed);
-      // the band pictures of earlier visits are gone: no texture piles up from visit to visit
-      const keys: string[] = await g.page.evaluate(() =>
-        (window as any).tarivo.game.textures.getTextureKeys(),
-      );
-      expect(keys.filter((k) => /^(image|appname)\d+$/.test(k)).sort()).toEqual(
-        [
-          "image0",
-          "image1",
-          "image2",
-          "image3",
-          "appname0",
-          "appname1",
-          "appname2",
-          "appname3",
-          "appname4",
-          "appname5",
-        ].sort(),
-      );
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
+        "appname0",
+        "appname1",
+        "appname2",
+        "appname3",
+        "appname4",
+        "appname5",
+      ].sort(),
+    );
+    expect(g.gameErrors()).toEqual([]);
   });
 });
 
 describe("many visits", () => {
-  it("going to a level and back again and again leaves no texture, sound or listener behind", async () => {
+  it("going to a level and back again and again leaves no texture, sound or listener behind", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     cat.replyWith({ status: 1, data: cat.apps(10) });
     // a run begun on a new day: every visit asks again and builds its strip anew
-    const g = await launchMenu({
+    const g = await launch({
       catalogueBase: cat.base,
       initScript: TODAY,
       storage: { winlevel: "1,1,0,0,0" },
@@ -336,198 +306,165 @@ describe("many visits", () => {
     /** Level 1 or 2 and home again, until the new visit's strip stands. */
     const roundTrip = async (level: 1 | 2) => {
       await g.tap(level === 1 ? 504 : 962, 302);
-      await showing(g, `Level${level}`);
-      const home = await g.page.evaluate(() => {
-        const b = (window as any).tarivo.shell.back_btn.getBounds();
-        return { x: b.centerX, y: b.centerY };
-      });
-      await g.tap(home.x, home.y);
-      await showing(g, "Menu");
+      await g.waitForScreen(`Level${level}`);
+      await goHome(g);
       await waitForStrip(g, 10);
     };
-    try {
-      await waitForStrip(g, 10);
-      // both levels once, so that their own pictures are loaded for the rest of the run
-      await roundTrip(1);
-      await roundTrip(2);
-      const before = await holdings();
-      expect(before.textures).toContain("image9");
-      for (let i = 0; i < 8; i++) await roundTrip(i % 2 === 0 ? 1 : 2);
-      expect(await holdings()).toEqual(before);
-      expect(cat.catalogueRequests).toBe(11);
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
+    await waitForStrip(g, 10);
+    // both levels once, so that their own pictures are loaded for the rest of the run
+    await roundTrip(1);
+    await roundTrip(2);
+    const before = await holdings();
+    expect(before.textures).toContain("image9");
+    for (let i = 0; i < 8; i++) await roundTrip(i % 2 === 0 ? 1 : 2);
+    expect(await holdings()).toEqual(before);
+    expect(cat.catalogueRequests).toBe(11);
+    expect(g.gameErrors()).toEqual([]);
   });
 });
 
 describe("bad replies", () => {
   const old = JSON.stringify([{ icon_link: "https://x.example/i.png", package: "com.old.app", name: "Old" }]);
-  it.each([
-    ["a server error", () => cat.replyWith({ status: 1, data: [] }, 500), false],
+  it.for<[string, (cat: CatalogueServer) => void, boolean]>([
+    ["a server error", (cat) => cat.replyWith({ status: 1, data: [] }, 500), false],
     ["a refused connection", () => {}, true],
-    ["a reply that is not JSON", () => cat.replyWith("<html>oops</html>"), false],
-    ["status 0", () => cat.replyWith({ status: 0, data: cat.apps(3) }), false],
-    ["a data field that is no list", () => cat.replyWith({ status: 1, data: "apps" }), false],
-  ])("%s stores nothing and breaks nothing", async (_case, arrange, refused) => {
-    arrange();
+    ["a reply that is not JSON", (cat) => cat.replyWith("<html>oops</html>"), false],
+    ["status 0", (cat) => cat.replyWith({ status: 0, data: cat.apps(3) }), false],
+    ["a data field that is no list", (cat) => cat.replyWith({ status: 1, data: "apps" }), false],
+  ])("%s stores nothing and breaks nothing", async ([, arrange, refused], { launch, catalogue: cat }) => {
+    arrange(cat);
     const base = refused ? await refusedBase() : cat.base;
-    const g = await launchMenu({
+    const g = await launch({
       catalogueBase: base,
       initScript: TODAY,
       storage: { todayDate: "1-1-2024", application_data: old },
     });
-    try {
-      if (!refused) await until(g, () => cat.catalogueRequests === 1, "the request");
-      await settle(g);
-      expect(await stored(g, "todayDate")).toBe(TODAY_TEXT);
-      expect(await stored(g, "application_data")).toBe(old);
-      const s = await menuState(g);
-      expect(s.icons).toEqual([]);
-      expect(s.tilesmoves).toBe(false);
-      await g.tap(504, 302);
-      await showing(g, "Level1");
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
+    if (!refused) await g.stepUntil(() => cat.catalogueRequests === 1, "the request");
+    await g.settle();
+    expect(await g.stored("todayDate")).toBe(TODAY_TEXT);
+    expect(await g.stored("application_data")).toBe(old);
+    const s = await menuState(g);
+    expect(s.icons).toEqual([]);
+    expect(s.tilesmoves).toBe(false);
+    await g.tap(504, 302);
+    await g.waitForScreen("Level1");
+    expect(g.gameErrors()).toEqual([]);
   });
 
-  it("a reply that comes after a level was started stores the catalogue but builds nothing", async () => {
+  it("a reply that comes after a level was started stores the catalogue but builds nothing", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     const apps = cat.apps(4);
     cat.replyWith({ status: 1, data: apps });
     cat.hold();
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      await until(g, () => cat.catalogueRequests === 1, "the request");
-      await g.tap(504, 302);
-      await showing(g, "Level1");
-      cat.release();
-      await g.stepUntil(`localStorage.getItem("application_data") !== null`, "the stored catalogue");
-      await g.steps(30);
-      expect(JSON.parse((await stored(g, "application_data")) ?? "null")).toEqual(apps);
-      // and its icons are fetched and kept for the next visit
-      await g.stepUntil(`window.tarivo.game.textures.exists("image3")`, "the icons");
-      expect(cat.iconRequests.sort()).toEqual([
-        "/icons/0.png",
-        "/icons/1.png",
-        "/icons/2.png",
-        "/icons/3.png",
-      ]);
-      const onLevel = await g.page.evaluate(() => {
-        const w = window as any;
-        const level = w.tarivo.game.scene.getScene("Level1");
-        return {
-          screens: w.tarivo.game.scene.getScenes(true).map((s: any) => s.sys.settings.key),
-          appObjects: level.children.list.filter(
-            (o: any) => o.type === "TileSprite" || /^image\d+$/.test(o.texture?.key ?? ""),
-          ).length,
-          bandTextures: w.tarivo.game.textures
-            .getTextureKeys()
-            .filter((k: string) => k.startsWith("appname")),
-        };
-      });
-      expect(onLevel).toEqual({ screens: ["Level1"], appObjects: 0, bandTextures: [] });
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await g.stepUntil(() => cat.catalogueRequests === 1, "the request");
+    await g.tap(504, 302);
+    await g.waitForScreen("Level1");
+    cat.release();
+    await g.stepUntil(`localStorage.getItem("application_data") !== null`, "the stored catalogue");
+    await g.steps(30);
+    expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(apps);
+    // and its icons are fetched and kept for the next visit
+    await g.waitForImage("image3");
+    expect(cat.iconRequests.sort()).toEqual(["/icons/0.png", "/icons/1.png", "/icons/2.png", "/icons/3.png"]);
+    const onLevel = await g.page.evaluate(() => {
+      const w = window as any;
+      const level = w.tarivo.game.scene.getScene("Level1");
+      return {
+        screens: w.tarivo.game.scene.getScenes(true).map((s: any) => s.sys.settings.key),
+        appObjects: level.children.list.filter(
+          (o: any) => o.type === "TileSprite" || /^image\d+$/.test(o.texture?.key ?? ""),
+        ).length,
+        bandTextures: w.tarivo.game.textures.getTextureKeys().filter((k: string) => k.startsWith("appname")),
+      };
+    });
+    expect(onLevel).toEqual({ screens: ["Level1"], appObjects: 0, bandTextures: [] });
+    expect(g.gameErrors()).toEqual([]);
   });
 });
 
 describe("icons on their way", () => {
-  it("are kept when the player leaves the menu, and the next visit waits for them", async () => {
+  it("are kept when the player leaves the menu, and the next visit waits for them", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     cat.replyWith({ status: 1, data: cat.apps(4) });
     cat.holdIcons();
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      await until(g, () => cat.iconRequests.length === 4, "the icon requests");
-      await g.tap(504, 302);
-      await showing(g, "Level1");
-      const home = await g.page.evaluate(() => {
-        const b = (window as any).tarivo.shell.back_btn.getBounds();
-        return { x: b.centerX, y: b.centerY };
-      });
-      await g.tap(home.x, home.y);
-      await showing(g, "Menu");
-      // the second visit's reply is in, the first visit's icons are still coming
-      await until(g, () => cat.catalogueRequests === 2, "the second request");
-      await settle(g);
-      expect((await menuState(g)).icons).toEqual([]);
-      cat.releaseIcons();
-      await waitForStrip(g, 4);
-      const s = await menuState(g);
-      expect(s.icons.map((i) => [i.key, i.width])).toEqual([0, 1, 2, 3].map((i) => [`image${i}`, 348]));
-      // each icon was asked for once, and none was added twice
-      expect(cat.iconRequests).toHaveLength(4);
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      cat.releaseIcons();
-      await g.close();
-    }
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await g.stepUntil(() => cat.iconRequests.length === 4, "the icon requests");
+    await g.tap(504, 302);
+    await g.waitForScreen("Level1");
+    await goHome(g);
+    // the second visit's reply is in, the first visit's icons are still coming
+    await g.stepUntil(() => cat.catalogueRequests === 2, "the second request");
+    await g.settle();
+    expect((await menuState(g)).icons).toEqual([]);
+    cat.releaseIcons();
+    await waitForStrip(g, 4);
+    const s = await menuState(g);
+    expect(s.icons.map((i) => [i.key, i.width])).toEqual([0, 1, 2, 3].map((i) => [`image${i}`, 348]));
+    // each icon was asked for once, and none was added twice
+    expect(cat.iconRequests).toHaveLength(4);
+    expect(g.gameErrors()).toEqual([]);
   });
 });
 
 describe("a tap on an icon", () => {
-  it("opens the app's store page and plays no click; odd entries keep their place", async () => {
+  it("opens the app's store page and plays no click; odd entries keep their place", async ({
+    launch,
+    catalogue: cat,
+  }) => {
     const apps = cat.apps(4);
-    apps[1].package = "not a package id";
-    apps[2].icon_link = "javascript:alert(1)";
-    apps[3].icon_link = `${cat.base}/gone/3.png`;
+    apps[1]!.package = "not a package id";
+    apps[2]!.icon_link = "javascript:alert(1)";
+    apps[3]!.icon_link = `${cat.base}/gone/3.png`;
     cat.replyWith({ status: 1, data: apps });
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      await waitForStrip(g, 4);
-      const opened = await watchStore(g);
-      // an icon that is not on the web is never asked for, one that fails to load does not stop
-      // the strip; both apps keep their places, without a picture
-      expect(cat.iconRequests.sort()).toEqual(["/icons/0.png", "/icons/1.png"]);
-      expect((await menuState(g)).icons.map((i) => i.key)).toEqual([
-        "image0",
-        "image1",
-        "__DEFAULT",
-        "__DEFAULT",
-      ]);
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await waitForStrip(g, 4);
+    const opened = await watchStore(g);
+    // an icon that is not on the web is never asked for, one that fails to load does not stop
+    // the strip; both apps keep their places, without a picture
+    expect(cat.iconRequests.sort()).toEqual(["/icons/0.png", "/icons/1.png"]);
+    expect((await menuState(g)).icons.map((i) => i.key)).toEqual([
+      "image0",
+      "image1",
+      "__DEFAULT",
+      "__DEFAULT",
+    ]);
 
-      const clicks = await g.clicks();
-      const c0 = await iconCentre(g, 0);
-      await g.tap(c0.x, c0.y);
-      expect(await asked(g)).toEqual(["com.example.app0"]);
-      expect(await storePages(g, opened, 1)).toEqual([`${STORE}com.example.app0`]);
-      expect(await g.clicks()).toBe(clicks);
-      expect(await g.screens()).toEqual(["Menu"]);
+    const clicks = await g.clicks();
+    const c0 = await iconCentre(g, 0);
+    await g.tap(c0.x, c0.y);
+    expect(await asked(g)).toEqual(["com.example.app0"]);
+    expect(await storePages(g, opened)).toEqual([`${STORE}com.example.app0`]);
+    expect(await g.clicks()).toBe(clicks);
+    expect(await g.screens()).toEqual(["Menu"]);
 
-      // a package that is no package identifier opens nothing
-      const c1 = await iconCentre(g, 1);
-      await g.tap(c1.x, c1.y);
-      expect(await asked(g)).toEqual(["com.example.app0"]);
-      expect(await storePages(g, opened, 2)).toHaveLength(1);
-      expect(gameErrors(g)).toEqual([]);
-    } finally {
-      await g.close();
-    }
+    // a package that is no package identifier opens nothing
+    const c1 = await iconCentre(g, 1);
+    await g.tap(c1.x, c1.y);
+    expect(await asked(g)).toEqual(["com.example.app0"]);
+    expect(await storePages(g, opened)).toHaveLength(1);
+    expect(g.gameErrors()).toEqual([]);
   });
 
-  it("at the end of a drag opens nothing; after the glide a tap does", async () => {
+  it("at the end of a drag opens nothing; after the glide a tap does", async ({ launch, catalogue: cat }) => {
     cat.replyWith({ status: 1, data: cat.apps(10) });
-    const g = await launchMenu({ catalogueBase: cat.base, initScript: TODAY });
-    try {
-      await waitForStrip(g, 10);
-      const opened = await watchStore(g);
-      // press on app 1's icon and drag it 200 px left: the finger stays on that icon
-      await g.drag(1877, 300, 1677, 10);
-      expect((await menuState(g)).scrollX).toBeGreaterThan(150);
-      expect(await asked(g)).toEqual([]);
+    const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
+    await waitForStrip(g, 10);
+    const opened = await watchStore(g);
+    // press on app 1's icon and drag it 200 px left: the finger stays on that icon
+    await g.drag(1877, 300, 1677, 10);
+    expect((await menuState(g)).scrollX).toBeGreaterThan(150);
+    expect(await asked(g)).toEqual([]);
 
-      await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
-      expect(await storePages(g, opened, 1)).toEqual([]);
-      const c = await iconCentre(g, 3);
-      await g.tap(c.x, c.y);
-      expect(await asked(g)).toEqual(["com.example.app3"]);
-      expect(await storePages(g, opened, 1)).toEqual([`${STORE}com.example.app3`]);
-    } finally {
-      await g.close();
-    }
+    await waitForGlideEnd(g);
+    expect(await storePages(g, opened)).toEqual([]);
+    const c = await iconCentre(g, 3);
+    await g.tap(c.x, c.y);
+    expect(await asked(g)).toEqual(["com.example.app3"]);
+    expect(await storePages(g, opened)).toEqual([`${STORE}com.example.app3`]);
   });
 });

@@ -1,123 +1,104 @@
 // Start-up in a real browser: the game area per device, first-run storage, the back key, and a
 // game that starts when storage refuses every call.
-import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, IPAD_UA, IPHONE_UA, launch, PHONE_UA } from "./harness";
-
-afterAll(closeBrowser);
+import { describe, expect, IPAD_UA, IPHONE_UA, it, PHONE_UA, progress, WAIT_MS } from "./kit";
 
 describe("game area", () => {
-  it.each([
+  it.for([
     { name: "Android phone", ua: PHONE_UA, w: 1280, h: 720, W: 1920 },
     { name: "small Android phone", ua: PHONE_UA, w: 800, h: 480, W: 1800 },
     { name: "iPad", ua: IPAD_UA, w: 1024, h: 768, W: 1824 },
     { name: "iPhone 768 high", ua: IPHONE_UA, w: 1024, h: 768, W: 1824 },
     { name: "iPhone 767 high", ua: IPHONE_UA, w: 1022, h: 767, W: 1439 },
     { name: "desktop", ua: "Mozilla/5.0 (X11; Linux x86_64)", w: 1366, h: 768, W: 1920 },
-  ])("$name at $w x $h gets $W x 1080", async ({ ua, w, h, W }) => {
+  ])("$name at $w x $h gets $W x 1080", async ({ ua, w, h, W }, { launch }) => {
     const g = await launch({ userAgent: ua, width: w, height: h });
-    try {
-      expect(await g.gameSize()).toEqual({ width: W, height: 1080 });
-      // show-all: the canvas fits inside the window and keeps the game's aspect ratio
-      const box = await g.page.evaluate(() => {
-        const r = (window as any).tarivo.game.canvas.getBoundingClientRect();
-        return { left: r.left, top: r.top, width: r.width, height: r.height };
-      });
-      expect(box.width).toBeLessThanOrEqual(w + 0.5);
-      expect(box.height).toBeLessThanOrEqual(h + 0.5);
-      expect(Math.min(w - box.width, h - box.height)).toBeLessThan(2);
-      expect(box.width / box.height).toBeCloseTo(W / 1080, 2);
-      expect(Math.abs(box.left * 2 + box.width - w)).toBeLessThan(2);
-      expect(Math.abs(box.top * 2 + box.height - h)).toBeLessThan(2);
-      expect(await g.page.title()).toBe("Tarivo");
-    } finally {
-      await g.close();
-    }
+    expect(await g.gameSize()).toEqual({ width: W, height: 1080 });
+    // show-all: the canvas fits inside the window and keeps the game's aspect ratio
+    const box = await g.page.evaluate(() => {
+      const r = (window as any).tarivo.game.canvas.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
+    expect(box.width).toBeLessThanOrEqual(w + 0.5);
+    expect(box.height).toBeLessThanOrEqual(h + 0.5);
+    expect(Math.min(w - box.width, h - box.height)).toBeLessThan(2);
+    expect(box.width / box.height).toBeCloseTo(W / 1080, 2);
+    expect(Math.abs(box.left * 2 + box.width - w)).toBeLessThan(2);
+    expect(Math.abs(box.top * 2 + box.height - h)).toBeLessThan(2);
+    expect(await g.page.title()).toBe("Tarivo");
   });
 });
 
 describe("first run", () => {
-  it("writes the defaults and starts on the menu with the Canvas renderer", async () => {
+  it("writes the defaults and starts on the menu with the Canvas renderer", async ({ launch }) => {
     const g = await launch();
-    try {
-      const stored = await g.storage();
-      expect(stored).toMatchObject({ winlevel: "1,0,0,0,0", level_answer: "0,0,0,0,0", music_is: "on" });
-      expect(await g.screens()).toEqual(["Menu"]);
-      expect(await g.page.evaluate(() => (window as any).tarivo.game.config.renderType)).toBe(1);
-    } finally {
-      await g.close();
-    }
+    const stored = await g.storage();
+    expect(stored).toMatchObject({ winlevel: "1,0,0,0,0", level_answer: "0,0,0,0,0", music_is: "on" });
+    expect(await g.screens()).toEqual(["Menu"]);
+    // the game draws on its canvas through a 2D context, which a WebGL canvas would refuse
+    const canvases = await g.page.evaluate(() =>
+      [...document.querySelectorAll("canvas")].map((c) => c.getContext("2d") !== null),
+    );
+    expect(canvases).toEqual([true]);
   });
 
-  it("keeps a stored sound setting and progress as they were", async () => {
+  it("keeps a stored sound setting and progress as they were", async ({ launch }) => {
     const g = await launch({
       storage: { winlevel: "1,1,0,0,0", level_answer: "0,1,0,0,0", music_is: "off" },
     });
-    try {
-      expect(await g.storage()).toMatchObject({
-        winlevel: "1,1,0,0,0",
-        level_answer: "0,1,0,0,0",
-        music_is: "off",
-      });
-      expect(await g.shell("music_is")).toBe("off");
-    } finally {
-      await g.close();
-    }
+    expect(await g.storage()).toMatchObject({
+      winlevel: "1,1,0,0,0",
+      level_answer: "0,1,0,0,0",
+      music_is: "off",
+    });
+    expect(await progress(g, "music_is")).toBe("off");
   });
 });
 
 describe("back key", () => {
-  it("asks before leaving; No keeps the game, Yes and a dismissed dialog leave", async () => {
+  it("asks before leaving; No keeps the game, Yes and a dismissed dialog leave", async ({ launch }) => {
     const g = await launch();
-    try {
-      await g.backKey();
-      expect(await g.dialogText("confirm")).toContain("Are you sure you want to exit ?");
-      expect(await g.dialogText("confirm")).toContain("Exit Game");
-      await g.answerDialog("confirm", 2);
-      await g.steps(2);
-      expect(await g.screens()).toEqual(["Menu"]);
+    await g.backKey();
+    expect(await g.dialogText("confirm")).toContain("Are you sure you want to exit ?");
+    expect(await g.dialogText("confirm")).toContain("Exit Game");
+    await g.answerDialog("confirm", 2);
+    await g.steps(2);
+    expect(await g.screens()).toEqual(["Menu"]);
 
-      // the browser's back button is the back key too, and never leaves the page
-      await g.page.goBack();
-      await g.answerDialog("confirm", 0);
-      await g.page.locator("#closed").waitFor({ state: "visible" });
-      expect(await g.page.evaluate(() => document.querySelector("canvas"))).toBeNull();
-    } finally {
-      await g.close();
-    }
+    // the browser's back button is the back key too, and never leaves the page
+    expect(await g.browserBack()).toBe("stayed");
+    await g.answerDialog("confirm", 0);
+    await g.page.locator("#closed").waitFor({ state: "visible" });
+    expect(await g.page.evaluate(() => document.querySelector("canvas"))).toBeNull();
   });
 
-  it("Yes leaves the game and offers to start again", async () => {
+  it("Yes leaves the game and offers to start again", async ({ launch }) => {
     const g = await launch();
-    try {
-      await g.backKey();
-      await g.answerDialog("confirm", 1);
-      expect(await g.page.locator("#closed").innerText()).toContain("Tarivo was closed.");
-      // the game is gone: the back key asks nothing more
-      await g.backKey();
-      await g.page.goBack();
-      await g.page.waitForTimeout(100);
-      expect(await g.page.locator(".tv-modal").count()).toBe(0);
-      await g.page.locator("#closed button").click();
-      await g.page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"));
-    } finally {
-      await g.close();
-    }
+    await g.backKey();
+    await g.answerDialog("confirm", 1);
+    expect(await g.page.locator("#closed").innerText()).toContain("Tarivo was closed.");
+    // the game is gone: the back key asks nothing more
+    await g.backKey();
+    expect(await g.pageDialogs()).toBe(0);
+    await g.page.locator("#closed button").click();
+    await g.page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
+      timeout: WAIT_MS,
+    });
+    // left again, the browser's back button is the browser's own: it leaves the page, asking nothing
+    await g.backKey();
+    await g.answerDialog("confirm", 1);
+    expect(await g.browserBack()).toBe("left");
   });
 });
 
 describe("storage that refuses", () => {
-  it.each(["throw", "null"] as const)(
+  it.for(["throw", "null"] as const)(
     "starts and keeps values in memory when storage is %s",
-    async (mode) => {
+    async (mode, { launch }) => {
       const g = await launch({ brokenStorage: mode });
-      try {
-        expect(await g.screens()).toEqual(["Menu"]);
-        expect(await g.shell("music_is")).toBe("on");
-        expect(await g.shell("winlevel")).toEqual([1, 0, 0, 0, 0]);
-        expect(g.errors.filter((e) => /denied|localStorage|TypeError/.test(e))).toEqual([]);
-      } finally {
-        await g.close();
-      }
+      expect(await g.screens()).toEqual(["Menu"]);
+      expect(await progress(g, "music_is")).toBe("on");
+      expect(await progress(g, "winlevel")).toEqual([1, 0, 0, 0, 0]);
+      expect(g.errors.filter((e) => /denied|localStorage|TypeError/.test(e))).toEqual([]);
     },
   );
 });

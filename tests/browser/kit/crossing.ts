@@ -1,13 +1,7 @@
 // Looking at a crossing board from the page and tapping its pieces where the layout puts them.
 import { expect } from "vitest";
-import type { GameDriver } from "./harness";
-
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { CROSSING_FRAMES, type GameDriver } from "./driver";
+import type { Rect } from "./look";
 
 export interface PieceView {
   /** The image's own x and y (relative to the boat group while it sails). */
@@ -24,39 +18,17 @@ export interface PieceView {
   order: number;
 }
 
-/**
- * Where an object is drawn: its frame's corners through its world transform. (The framework's own
- * getBounds ignores a negative scale, so it misplaces mirrored images.)
- */
-const DRAWN = `(o) => {
-  const m = o.getWorldTransformMatrix();
-  const w = o.frame.realWidth, h = o.frame.realHeight;
-  const xs = [], ys = [];
-  for (const [lx, ly] of [[0, 0], [w, 0], [0, h], [w, h]]) {
-    const p = m.transformPoint(lx - o.displayOriginX, ly - o.displayOriginY);
-    xs.push(p.x); ys.push(p.y);
-  }
-  const x = Math.min(...xs), y = Math.min(...ys);
-  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
-}`;
-
-async function installDrawn(g: GameDriver): Promise<void> {
-  await g.page.evaluate(`window.__drawn = ${DRAWN}`);
-}
-
-/** A piece of the level on screen, looked up by its global. */
+/** A piece of the level on screen, looked up by its name. */
 export async function piece(g: GameDriver, key: string, name: string): Promise<PieceView> {
-  await installDrawn(g);
   return g.page.evaluate(
     ([key, name]) => {
       const scene = (window as any).tarivo.game.scene.getScene(key);
       const o = scene.pieces[name];
-      const b = (window as any).__drawn(o);
       return {
         x: o.x,
         y: o.y,
         scaleX: o.scaleX,
-        bounds: { x: b.x, y: b.y, width: b.width, height: b.height },
+        bounds: window.__look.drawn(o),
         inGroup: o.parentContainer === scene.boat_group,
         tappable: !!o.input?.enabled && o.active,
         objalign: o.objalign,
@@ -64,7 +36,7 @@ export async function piece(g: GameDriver, key: string, name: string): Promise<P
         order: scene.children.list.indexOf(o),
       };
     },
-    [key, name],
+    [key, name] as const,
   );
 }
 
@@ -98,7 +70,6 @@ export async function dialogs(g: GameDriver, key: string): Promise<{ fail: numbe
  * The rectangle comes from the test's own layout, so a piece drawn elsewhere is missed.
  */
 export async function tapAt(g: GameDriver, key: string, name: string, rect: Rect): Promise<void> {
-  await installDrawn(g);
   const covers: Rect[] = await g.page.evaluate(
     ([key, name]) => {
       const scene = (window as any).tarivo.game.scene.getScene(key);
@@ -111,9 +82,9 @@ export async function tapAt(g: GameDriver, key: string, name: string, rect: Rect
         const inner = target.parentContainer.list;
         above.unshift(...inner.slice(inner.indexOf(target) + 1));
       }
-      return above.filter((o: any) => o.input?.enabled).map((o: any) => (window as any).__drawn(o));
+      return above.filter((o: any) => o.input?.enabled).map((o: any) => window.__look.drawn(o));
     },
-    [key, name],
+    [key, name] as const,
   );
   const inside = (r: Rect, x: number, y: number) =>
     x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
@@ -130,6 +101,11 @@ export async function tapAt(g: GameDriver, key: string, name: string, rect: Rect
   throw new Error(`no free point on ${name}`);
 }
 
+/** A tap on a piece wherever it is drawn now, at a point nothing tappable covers. */
+export async function tapPiece(g: GameDriver, key: string, name: string): Promise<void> {
+  await tapAt(g, key, name, (await piece(g, key, name)).bounds);
+}
+
 /** The rectangle an image of the given size covers at (x, y), mirrored or not. */
 export function rectOf(
   x: number,
@@ -140,19 +116,28 @@ export function rectOf(
   return { x: mirrored ? x - size.width : x, y, width: size.width, height: size.height };
 }
 
+export function centre(r: Rect): [number, number] {
+  return [r.x + r.width / 2, r.y + r.height / 2];
+}
+
 export function expectRect(actual: Rect, expected: Rect): void {
   for (const k of ["x", "y", "width", "height"] as const) expect(actual[k], k).toBeCloseTo(expected[k], 3);
 }
 
-/** Steps until the board is at rest at a bank; returns the steps taken. */
-export async function sailUntilArrival(g: GameDriver, key: string, limit = 400): Promise<number> {
+/**
+ * Steps until the board is at rest at a bank; returns the steps taken, or -1 when it is still
+ * sailing after `limit` (well past a crossing's length).
+ */
+export async function sailUntilArrival(
+  g: GameDriver,
+  key: string,
+  limit = 2 * CROSSING_FRAMES,
+): Promise<number> {
   return g.page.evaluate(
     ([key, limit]) => {
-      const w = window as any;
-      const s = w.tarivo.game.scene.getScene(key);
+      const s = (window as any).tarivo.game.scene.getScene(key);
       for (let n = 1; n <= limit; n++) {
-        w.__t += 1000 / 60;
-        w.tarivo.game.step(w.__t, 1000 / 60);
+        window.__drive.step(1);
         if (!s.board.isstart && !s.board.isstart1) return n;
       }
       return -1;
@@ -161,27 +146,15 @@ export async function sailUntilArrival(g: GameDriver, key: string, limit = 400):
   );
 }
 
-/** Starts a level screen the way the win dialog's next button and retry do: at once, by its key. */
-export async function startScreen(g: GameDriver, key: string): Promise<void> {
-  await g.page.evaluate((k) => {
-    const game = (window as any).tarivo.game;
-    game.scene.getScenes(true)[0].scene.start(k);
-  }, key);
-  await g.waitForScreen(key);
-}
-
 /** Where the boat is drawn in the game area. */
 export async function boatBounds(g: GameDriver, key: string): Promise<Rect> {
-  await installDrawn(g);
-  return g.page.evaluate((k) => {
-    const s = (window as any).tarivo.game.scene.getScene(k);
-    return (window as any).__drawn(s.boat);
-  }, key);
+  return g.page.evaluate((k) => window.__look.drawn((window as any).tarivo.game.scene.getScene(k).boat), key);
 }
 
 /**
- * A page script that notes every write of "winlevel": the text written, the list in memory, and how
- * many win dialogs the screen had open at that moment (the dialog comes first, then the record).
+ * A page script that notes every write of "winlevel": the text written, the progress in memory,
+ * and how many win dialogs the screen had open at that moment (the dialog comes first, then the
+ * record).
  */
 export const RECORD_WIN_WRITES = `(() => {
   const setItem = Storage.prototype.setItem;
@@ -191,7 +164,7 @@ export const RECORD_WIN_WRITES = `(() => {
     if (key === "winlevel" && t) {
       const scene = t.game.scene.getScenes(true)[0];
       const wins = scene.children.list.filter((o) => o.type === "Text" && o.text === "Congratulations").length;
-      window.__winWrites.push({ value: String(value), memory: String(t.shell.winlevel), wins });
+      window.__winWrites.push({ value: String(value), memory: String(window.__kit.progress("winlevel")), wins });
     }
     return setItem.call(this, key, value);
   };

@@ -1,11 +1,12 @@
-// A real catalogue server on 127.0.0.1 for the menu's tests, and ways to look at the menu's grid
-// and strip from the page.
+// A real catalogue server on 127.0.0.1 for the menu's tests: the catalogue, icons, replies held
+// back and released, requests counted.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import sharp from "sharp";
-import { type GameDriver, type LaunchOptions, launch } from "./harness";
 
-export const CATALOGUE_PATH = "/tarivoapps/alternate148275android.php";
+import { CATALOGUE_PATH } from "../../../src/state/menu/catalogue";
+
+export { CATALOGUE_PATH };
 
 export interface App {
   icon_link: string;
@@ -14,6 +15,7 @@ export interface App {
 }
 
 type Reply = { code: number; body: string };
+const EMPTY: Reply = { code: 200, body: JSON.stringify({ status: 1, data: [] }) };
 
 /**
  * Serves the catalogue (with the header a cross-origin request needs) and icons at /icons/<n>.png
@@ -23,7 +25,7 @@ type Reply = { code: number; body: string };
 export class CatalogueServer {
   catalogueRequests = 0;
   iconRequests: string[] = [];
-  private reply: Reply = { code: 200, body: JSON.stringify({ status: 1, data: [] }) };
+  private reply: Reply = EMPTY;
   private held: ServerResponse[] | null = null;
   private heldIcons: Array<() => void> | null = null;
   private icons = new Map<number, Buffer>();
@@ -75,6 +77,15 @@ export class CatalogueServer {
     const waiting = this.heldIcons ?? [];
     this.heldIcons = null;
     for (const send of waiting) send();
+  }
+
+  /** Back to a fresh server for the next test: an empty catalogue, nothing held, nothing counted. */
+  reset(): void {
+    this.release();
+    this.releaseIcons();
+    this.reply = EMPTY;
+    this.catalogueRequests = 0;
+    this.iconRequests = [];
   }
 
   close(): Promise<void> {
@@ -141,122 +152,4 @@ export async function refusedBase(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((done) => server.close(() => done()));
   return `http://127.0.0.1:${port}`;
-}
-
-/** Makes `new Date()` in the page a fixed local day (noon), so "today" is known to the test. */
-export function fakeToday(year: number, month: number, day: number): string {
-  return `(() => {
-    const Real = Date;
-    const fixed = new Real(${year}, ${month - 1}, ${day}, 12, 0, 0).getTime();
-    class Today extends Real {
-      constructor(...a) { if (a.length) super(...a); else super(fixed); }
-      static now() { return Real.now(); }
-    }
-    window.Date = Today;
-  })();`;
-}
-
-export interface Drawn {
-  type: string;
-  key: string;
-  frame: string | number;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  originX: number;
-  originY: number;
-  text?: string;
-  font?: string;
-  color?: string;
-  levelNumber?: number;
-  link?: string;
-  tappable: boolean;
-  tilePositionX?: number;
-}
-
-export interface MenuState {
-  active: boolean;
-  grid: Drawn[];
-  icons: Drawn[];
-  bands: Drawn[];
-  tilesmoves: boolean;
-  bounds: { x: number; width: number; used: boolean };
-  scrollX: number;
-  scrolling: boolean;
-}
-
-/** What the menu's grid, icons and bands are made of right now. */
-export async function menuState(g: GameDriver): Promise<MenuState> {
-  return g.page.evaluate(() => {
-    const scene = (window as any).tarivo.game.scene.getScene("Menu");
-    const describe = (o: any) => ({
-      type: o.type,
-      key: o.texture?.key ?? "",
-      frame: o.frame?.name ?? "",
-      x: o.x,
-      y: o.y,
-      width: o.width,
-      height: o.height,
-      originX: o.originX,
-      originY: o.originY,
-      text: o.type === "Text" ? o.text : undefined,
-      font: o.type === "Text" ? o.style._font : undefined,
-      color: o.type === "Text" ? o.style.color : undefined,
-      levelNumber: o.levelNumber,
-      link: o.link,
-      tappable: !!o.input?.enabled,
-      tilePositionX: o.type === "TileSprite" ? o.tilePositionX : undefined,
-    });
-    const cam = scene.cameras.main;
-    const strip = scene.strip;
-    return {
-      active: (window as any).tarivo.game.scene.isActive("Menu"),
-      grid: scene.levelThumbsGroup ? scene.levelThumbsGroup.getChildren().map(describe) : [],
-      icons: strip ? strip.AppimageGroup.getChildren().map(describe) : [],
-      bands: strip ? strip.tileSpriteGroup.map(describe) : [],
-      tilesmoves: strip ? strip.tilesmoves : false,
-      bounds: { x: cam.getBounds().x, width: cam.getBounds().width, used: cam.useBounds },
-      scrollX: cam.scrollX,
-      scrolling: scene.drag?.scrolling ?? false,
-    };
-  });
-}
-
-/*
- * A screen whose loading ends in a loader callback is created between two frames, and what it made
- * tappable only answers taps after the framework's next input update, one frame later. A player
- * never taps within that frame; the tests step it before their first tap.
- */
-
-/** Starts the game and steps the menu's first frame. */
-export async function launchMenu(options: LaunchOptions = {}): Promise<GameDriver> {
-  const g = await launch(options);
-  await g.steps(1);
-  return g;
-}
-
-/** Waits for a screen and steps its first frame. */
-export async function showing(g: GameDriver, key: string): Promise<void> {
-  await g.waitForScreen(key);
-  await g.steps(1);
-}
-
-/** Steps frames until the strip of n apps stands on the menu, and one more to draw it. */
-export async function waitForStrip(g: GameDriver, n: number): Promise<void> {
-  await g.stepUntil(
-    `(() => { const s = window.tarivo.game.scene.getScene("Menu").strip; return !!s && s.tilesmoves && s.tileSpriteGroup.length === ${n}; })()`,
-    `a strip of ${n} apps`,
-  );
-  await g.steps(1);
-}
-
-/** The page's persistent storage value of one key. */
-export async function stored(g: GameDriver, key: string): Promise<string | null> {
-  return g.page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-/** Game errors, leaving out the browser's own notes about failed requests (some tests cause them). */
-export function gameErrors(g: GameDriver): string[] {
-  return g.errors.filter((e) => !e.includes("Failed to load resource"));
 }

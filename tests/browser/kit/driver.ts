@@ -1,0 +1,442 @@
+// Boots the real built game in Debian's Chromium and drives it the way a player does: taps on the
+// canvas at game coordinates, the back key, answers to the page's dialogs, and frames stepped by
+// hand so that crossings and fades are fast and deterministic. Waits are on conditions: frames are
+// stepped and the page polled until the condition holds, within a bound of real time.
+import { mkdirSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { chromiumPath } from "../../../scripts/chromium.mjs";
+import { clicks, installPageKit } from "./hook";
+import { installPageLook } from "./look";
+
+export const PHONE_UA =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+export const IPAD_UA =
+  "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
+export const IPHONE_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
+export const MAC_UA =
+  "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15";
+
+/** One frame of the game, in milliseconds. */
+export const FRAME_MS = 1000 / 60;
+/** Frames a crossing of the boat takes, from the sail tap to the arrival at rest. */
+export const CROSSING_FRAMES = 152;
+/** A fade to black (500 ms) and away again (600 ms). */
+export const FADE_MS = 1100;
+/** How long any wait on a condition may take, in real time: generous, for busy machines. */
+export const WAIT_MS = 20_000;
+
+/** Frames that cover a span of game time. */
+export function framesFor(ms: number): number {
+  return Math.ceil(ms / FRAME_MS);
+}
+
+const REPO = fileURLToPath(new URL("../../../", import.meta.url));
+/** Where screenshots go: TARIVO_SHOTS, or test-results/screens in the repository. */
+export const SHOTS = resolve(REPO, process.env.TARIVO_SHOTS ?? "test-results/screens");
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface LaunchOptions {
+  /** The window; 1280 x 720 unless told. */
+  width?: number;
+  height?: number;
+  /** The device, by its user agent; an Android phone unless told. */
+  userAgent?: string;
+  /** Values put into storage before the game loads. */
+  storage?: Record<string, string>;
+  /** "throw": every storage access throws; "null": localStorage is null. */
+  brokenStorage?: "throw" | "null";
+  /** The catalogue server's base address written into the page's setting. */
+  catalogueBase?: string;
+  /** Runs in the page before its scripts, e.g. to fake the date. */
+  initScript?: string;
+}
+
+interface PageDrive {
+  /** Takes the game's clock: its loop sleeps, and frames are stepped from here on. */
+  takeClock(): void;
+  step(n: number): void;
+  /** Steps frames until the predicate holds, letting the page's tasks run between them. */
+  until(predicate: () => unknown, ms: number): Promise<boolean>;
+  /** A reply is on its way, or being read, or a screen is being started or loaded. */
+  busy(): boolean;
+}
+
+declare global {
+  interface Window {
+    __drive: PageDrive;
+  }
+}
+
+/** Runs in the page before its own scripts. */
+function installPageDrive(): void {
+  const frame = 1000 / 60;
+  let t = 0;
+  // replies the page has asked for and not yet read to the end (and handed on)
+  let replies = 0;
+  const realFetch = window.fetch;
+  window.fetch = function (this: unknown, ...args: Parameters<typeof fetch>) {
+    replies++;
+    let open = true;
+    // a task later, so that the page's own handlers of the reply have run
+    const done = () => {
+      if (!open) return;
+      open = false;
+      setTimeout(() => replies--, 0);
+    };
+    const reply = realFetch.apply(this, args);
+    reply.then((r) => {
+      if (!r.ok) return done();
+      for (const read of ["text", "json", "arrayBuffer", "blob"] as const) {
+        const original = r[read] as () => Promise<unknown>;
+        (r as any)[read] = () => {
+          const body = original.call(r);
+          body.then(done, done);
+          return body;
+        };
+      }
+    }, done);
+    return reply;
+  } as typeof fetch;
+  const game = () => (window as any).tarivo.game;
+  const step = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      t += frame;
+      game().step(t, frame);
+    }
+  };
+  window.__drive = {
+    takeClock() {
+      game().loop.sleep();
+      // The framework's tweens keep their own clock on Date.now, so that clock follows the
+      // stepped time too.
+      const realNow = Date.now();
+      const t0 = performance.now();
+      t = t0;
+      Date.now = () => realNow + (t - t0);
+    },
+    step,
+    async until(predicate, ms) {
+      const end = performance.now() + ms;
+      for (;;) {
+        if (predicate()) return true;
+        if (performance.now() > end) return false;
+        step(1);
+        // a task boundary: loads, replies and input get their turn
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    },
+    busy() {
+      const m = game().scene;
+      // START, LOADING and CREATING (a screen added and never started stays at INIT)
+      const starting = m.scenes.some((s: any) => s.sys.settings.status >= 2 && s.sys.settings.status <= 4);
+      return replies > 0 || starting || m._pending.length + m._start.length + m._queue.length > 0;
+    },
+  };
+}
+
+export class GameDriver {
+  private cdp: CDPSession | null = null;
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly url: string,
+    readonly errors: string[],
+  ) {}
+
+  /** Steps n frames of 1/60 s by hand; the game's own loop is asleep. */
+  async steps(n = 1): Promise<void> {
+    await this.page.evaluate((n) => window.__drive.step(n), n);
+  }
+
+  /** Steps the frames that cover a span of game time, e.g. a fade that must not have begun. */
+  async stepsFor(ms: number): Promise<void> {
+    await this.steps(framesFor(ms));
+  }
+
+  /**
+   * Steps frames until the predicate holds: an expression run in the page, or a function run here
+   * (a reply counted by a test server, a page that opened). Throws after WAIT_MS of real time.
+   */
+  async stepUntil(
+    predicate: string | (() => boolean | Promise<boolean>),
+    what: string,
+    ms = WAIT_MS,
+  ): Promise<void> {
+    if (typeof predicate === "string") {
+      if (await this.page.evaluate(`window.__drive.until(() => (${predicate}), ${ms})`)) return;
+    } else {
+      const end = Date.now() + ms;
+      while (Date.now() < end) {
+        if (await predicate()) return;
+        await this.steps(1);
+      }
+    }
+    throw new Error(`gave up waiting for ${what}`);
+  }
+
+  /** Waits for a screen to be running and drawn, so that what it made takes taps. */
+  async waitForScreen(key: string): Promise<void> {
+    await this.stepUntil(`window.tarivo.game.scene.isActive(${JSON.stringify(key)})`, `screen ${key}`);
+    // A screen whose loading ends in a loader callback is created between two frames; what it made
+    // tappable answers taps once it has been drawn and the framework's input has been updated.
+    await this.steps(2);
+  }
+
+  /** Steps frames until the image of the given texture key has loaded. */
+  async waitForImage(key: string): Promise<void> {
+    await this.stepUntil(`window.tarivo.game.textures.exists(${JSON.stringify(key)})`, `image ${key}`);
+  }
+
+  /** Steps frames until no reply is on its way and no screen is being started or loaded. */
+  async settle(): Promise<void> {
+    await this.stepUntil("!window.__drive.busy()", "the page to settle");
+  }
+
+  /** Keys of the running screens. */
+  async screens(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window as any).tarivo.game.scene.getScenes(true).map((s: any) => s.sys.settings.key),
+    );
+  }
+
+  async gameSize(): Promise<{ width: number; height: number }> {
+    return this.page.evaluate(() => {
+      const g = (window as any).tarivo.game;
+      return { width: g.scale.width, height: g.scale.height };
+    });
+  }
+
+  /** Where the canvas stands in the window. */
+  async canvasBox(): Promise<{ x: number; y: number; width: number; height: number }> {
+    return this.page.evaluate(() => {
+      const r = (window as any).tarivo.game.canvas.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+  }
+
+  /** Client coordinates of a point of the game area (the view, not the scrolled world). */
+  async toClient(x: number, y: number): Promise<{ x: number; y: number }> {
+    return this.page.evaluate(
+      ([x, y]) => {
+        const g = (window as any).tarivo.game;
+        const r = g.canvas.getBoundingClientRect();
+        return { x: r.left + (x * r.width) / g.scale.width, y: r.top + (y * r.height) / g.scale.height };
+      },
+      [x, y] as const,
+    );
+  }
+
+  /** A press and release with no frame after it: a second one before the next frame lands in the same frame. */
+  async press(x: number, y: number): Promise<void> {
+    const p = await this.toClient(x, y);
+    await this.page.mouse.move(p.x, p.y);
+    await this.page.mouse.down();
+    await this.page.mouse.up();
+  }
+
+  /** A tap (press and release) at a point of the game area, then one frame. */
+  async tap(x: number, y: number): Promise<void> {
+    await this.press(x, y);
+    await this.steps(1);
+  }
+
+  /** A sideways drag across the game area, in game coordinates, with frames stepped between moves. */
+  async drag(fromX: number, y: number, toX: number, moves = 10): Promise<void> {
+    const a = await this.toClient(fromX, y);
+    const b = await this.toClient(toX, y);
+    await this.page.mouse.move(a.x, a.y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= moves; i++) {
+      await this.page.mouse.move(a.x + ((b.x - a.x) * i) / moves, a.y);
+      await this.steps(1);
+    }
+    await this.page.mouse.up();
+    await this.steps(1);
+  }
+
+  /**
+   * Turns the page into a touch screen and restarts the game, so that it takes touches; returns
+   * the session through which the browser's own touch events are sent.
+   */
+  async touchScreen(): Promise<CDPSession> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    await this.cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+    await this.restart();
+    return this.cdp;
+  }
+
+  /** Resizes the window; returns once the page has heard of it, with no frame stepped. */
+  async resize(width: number, height: number): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = window as any;
+      w.__resized = false;
+      addEventListener("resize", () => (w.__resized = true), { once: true });
+    });
+    await this.page.setViewportSize({ width, height });
+    await this.page.waitForFunction(
+      ([width, height]) => (window as any).__resized && innerWidth === width && innerHeight === height,
+      [width, height] as const,
+      { timeout: WAIT_MS },
+    );
+  }
+
+  /** The phone's back key. */
+  async backKey(): Promise<void> {
+    await this.page.keyboard.press("Escape");
+  }
+
+  /**
+   * The browser's back button. Returns once the game's page has heard of it ("stayed") or another
+   * page has come ("left").
+   */
+  async browserBack(): Promise<"stayed" | "left"> {
+    await this.page.evaluate(() => {
+      const w = window as any;
+      w.__wentBack = false;
+      addEventListener("popstate", () => (w.__wentBack = true), { once: true });
+    });
+    await this.page.goBack();
+    // a page of its own has no __wentBack at all
+    await this.page.waitForFunction(() => (window as any).__wentBack !== false, null, { timeout: WAIT_MS });
+    return (await this.page.evaluate(() => (window as any).__wentBack === true)) ? "stayed" : "left";
+  }
+
+  /** Presses button n (1-based) of the open page dialog of the given kind; 0 dismisses it. */
+  async answerDialog(kind: "confirm" | "rating", button: number): Promise<void> {
+    const modal = this.page.locator(`.tv-modal[data-modal="${kind}"]`);
+    await modal.waitFor({ state: "visible", timeout: WAIT_MS });
+    if (button === 0) await this.page.keyboard.press("Escape");
+    else await modal.locator(`button[data-button="${button}"]`).click();
+    await modal.waitFor({ state: "detached", timeout: WAIT_MS });
+  }
+
+  async dialogText(kind: "confirm" | "rating"): Promise<string> {
+    return this.page.locator(`.tv-modal[data-modal="${kind}"]`).innerText();
+  }
+
+  /** How many of the page's own dialogs are open. */
+  async pageDialogs(kind?: "confirm" | "rating"): Promise<number> {
+    return this.page.locator(kind ? `.tv-modal[data-modal="${kind}"]` : ".tv-modal").count();
+  }
+
+  /** Everything in the page's persistent storage. */
+  async storage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        out[k] = localStorage.getItem(k)!;
+      }
+      return out;
+    });
+  }
+
+  /** The page's persistent storage value of one key. */
+  async stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+
+  async clicks(): Promise<number> {
+    return clicks(this);
+  }
+
+  /** Game errors, leaving out the browser's own notes about failed requests (some tests cause them). */
+  gameErrors(): string[] {
+    return this.errors.filter((e) => !e.includes("Failed to load resource"));
+  }
+
+  /** Reloads the page (a restart of the app), keeping storage; the loop is put to sleep again. */
+  async restart(): Promise<void> {
+    await this.page.goto(this.url);
+    await boot(this.page);
+  }
+
+  /** A picture of the window, by name, in the screenshot folder. */
+  async screenshot(name: string): Promise<void> {
+    const path = resolve(SHOTS, name);
+    mkdirSync(dirname(path), { recursive: true });
+    await this.page.screenshot({ path });
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+async function boot(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
+    timeout: WAIT_MS,
+  });
+  // From here on frames are stepped by the test. The menu, created between two frames, is drawn
+  // and takes taps after two.
+  await page.evaluate(() => {
+    window.__drive.takeClock();
+    window.__drive.step(2);
+  });
+}
+
+export async function startGame(
+  browser: Browser,
+  base: string,
+  options: LaunchOptions = {},
+): Promise<GameDriver> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
+    userAgent: options.userAgent ?? PHONE_UA,
+  });
+  const page = await context.newPage();
+  if (options.storage) {
+    // any page of the game's origin will do; this one exists, so nothing logs a 404
+    await page.goto(`${base}sample-catalogue/apps.json`);
+    await page.evaluate((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  // what the game's page reports from its first load on; the page that seeded the storage is not the game
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error" || m.type() === "warning") errors.push(m.text());
+  });
+  await page.addInitScript(installPageKit);
+  await page.addInitScript(installPageLook);
+  await page.addInitScript(installPageDrive);
+  if (options.brokenStorage === "throw") {
+    await page.addInitScript(() => {
+      const fail = () => {
+        throw new DOMException("denied", "SecurityError");
+      };
+      Object.defineProperty(window, "localStorage", { get: fail, configurable: true });
+    });
+  } else if (options.brokenStorage === "null") {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", { get: () => null, configurable: true });
+    });
+  }
+  if (options.initScript) await page.addInitScript(options.initScript);
+  const url =
+    options.catalogueBase === undefined
+      ? base
+      : `${base}?catalogue=${encodeURIComponent(options.catalogueBase)}`;
+  await page.goto(url);
+  await boot(page);
+  return new GameDriver(context, page, url, errors);
+}

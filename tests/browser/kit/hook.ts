@@ -1,0 +1,102 @@
+// The only place that knows the page's test hook, window.tarivo: what the game keeps of the
+// player's progress, the clicks it played, its header buttons, its dialog groups and its platform.
+// Everything else in the kit reads them through the accessors below, or in the page through
+// window.__kit, which this module installs before the game's scripts run. Only the framework's
+// game object, window.tarivo.game, is read elsewhere.
+import type { Page } from "playwright-core";
+import type { Item } from "./look";
+
+/** What the game keeps of the player's progress. */
+export type ProgressName = "level_is" | "music_is" | "winlevel" | "level_answer" | "saveDate";
+/** The level header's images: the background and the five buttons. */
+export type HeaderButtonName = "sprite" | "answer" | "help" | "retry" | "back_btn" | "music_btn";
+/** The groups that hold an open help or answer dialog. */
+export type DialogGroupName = "helpgroup" | "answer_group";
+
+/** The page side: the same accessors, for code that runs in the page. */
+export interface PageKit {
+  progress(name: ProgressName): any;
+  setProgress(name: ProgressName, value: unknown): void;
+  clicks(): number;
+  /** The button's image, or null when there is none. */
+  headerButton(name: HeaderButtonName): any;
+  /** The open dialog's group, or null when it is closed. */
+  dialogGroup(name: DialogGroupName): any;
+  /** The platform the game talks to: page style, rating prompt, store pages. */
+  platform(): any;
+}
+
+declare global {
+  interface Window {
+    __kit: PageKit;
+  }
+}
+
+/** Runs in the page before its own scripts; the hook itself is looked up at each call. */
+export function installPageKit(): void {
+  // window.tarivo = { game, progress, hook: { clicksPlayed }, platform }; a level screen holds its
+  // own header buttons (scene.header) and dialog groups (scene.dialogs)
+  const hook = () => (window as any).tarivo;
+  const screen = () => hook().game.scene.getScenes(true)[0];
+  window.__kit = {
+    progress: (name) => hook().progress[name],
+    setProgress: (name, value) => {
+      hook().progress[name] = value;
+    },
+    clicks: () => hook().hook.clicksPlayed,
+    headerButton: (name) => screen()?.header?.[name] ?? null,
+    dialogGroup: (name) => screen()?.dialogs?.[name] ?? null,
+    platform: () => hook().platform,
+  };
+}
+
+interface OnPage {
+  readonly page: Page;
+}
+
+export function progress<T = unknown>(g: OnPage, name: ProgressName): Promise<T> {
+  return g.page.evaluate((n) => window.__kit.progress(n), name);
+}
+
+export function setProgress(g: OnPage, name: ProgressName, value: unknown): Promise<void> {
+  return g.page.evaluate(([n, v]) => window.__kit.setProgress(n, v), [name, value] as const);
+}
+
+/** How many clicks the game has actually played in this run. */
+export function clicks(g: OnPage): Promise<number> {
+  return g.page.evaluate(() => window.__kit.clicks());
+}
+
+export interface HeaderButton {
+  /** Top-left and size as drawn. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  frame: string | number | undefined;
+  key: string | undefined;
+  active: boolean;
+}
+
+/** Where a header button is drawn and which frame it shows; null when it is not on screen. */
+export function headerButton(g: OnPage, name: HeaderButtonName): Promise<HeaderButton | null> {
+  return g.page.evaluate((n) => {
+    const o = window.__kit.headerButton(n);
+    if (!o?.scene) return null;
+    return {
+      ...window.__look.bounds(o),
+      frame: o.frame?.name,
+      key: o.texture?.key,
+      active: o.active,
+    };
+  }, name);
+}
+
+/** The parts of an open help or answer dialog, in drawing order; null when it is not open. */
+export function dialogGroup(g: OnPage, name: DialogGroupName): Promise<Item[] | null> {
+  return g.page.evaluate((n) => {
+    const group = window.__kit.dialogGroup(n);
+    if (!group?.scene) return null;
+    return group.list.map((o: unknown) => window.__look.describe(o));
+  }, name);
+}

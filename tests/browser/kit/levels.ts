@@ -1,0 +1,89 @@
+// Getting to a level the way a player does, and looking at what a level screen holds: its header,
+// its objects and the page around it.
+import type { GameDriver } from "./driver";
+import { type HeaderButtonName, headerButton } from "./hook";
+
+/** Level 1's and level 2's sail button on a game area 1920 wide. */
+export const SAIL = { x: 300, y: 1030 };
+/** The win dialog's home and next buttons (game width 1920), hanging below cy. */
+export const WIN_HOME = { x: 960 - 70, y: 540 + 108 };
+export const WIN_NEXT = { x: 960 + 230, y: 540 + 108 };
+
+/** Centre of level n's card in the menu grid (the view unscrolled). */
+export function cardCentre(W: number, n: number): { x: number; y: number } {
+  const i = n - 1;
+  const r = Math.floor(i / 3);
+  const c = i % 3;
+  return { x: (W - 1366) / 2 + c * 458 + 0.047 * 415 + 207.5, y: 100 + r * 450 + 202 };
+}
+
+/** From the menu, a tap on level n's card, the fade and the level's loading, until it takes taps. */
+export async function openLevel(g: GameDriver, n: number): Promise<void> {
+  await g.waitForScreen("Menu");
+  const { width } = await g.gameSize();
+  const p = cardCentre(width, n);
+  await g.tap(p.x, p.y);
+  await g.waitForScreen(`Level${n}`);
+}
+
+/** The middle of a header button on screen. */
+export async function headerCentre(g: GameDriver, name: HeaderButtonName): Promise<{ x: number; y: number }> {
+  const b = await headerButton(g, name);
+  if (!b) throw new Error(`no ${name} on screen`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Taps the middle of a header button. */
+export async function tapHeader(g: GameDriver, name: HeaderButtonName): Promise<void> {
+  const c = await headerCentre(g, name);
+  await g.tap(c.x, c.y);
+}
+
+/** The header's home button, the fade, and the menu back and drawn. */
+export async function goHome(g: GameDriver): Promise<void> {
+  await tapHeader(g, "back_btn");
+  await g.waitForScreen("Menu");
+}
+
+/** Every object on a screen, containers walked into: type, texture key, text. */
+export async function displayList(g: GameDriver, key: string) {
+  return g.page.evaluate((k) => {
+    const scene = (window as any).tarivo.game.scene.getScene(k);
+    const out: Array<{ type: string; key: string | null; text: string | null }> = [];
+    const walk = (list: any[]) => {
+      for (const o of list) {
+        out.push({ type: o.type, key: o.texture?.key ?? null, text: o.type === "Text" ? o.text : null });
+        if (o.list) walk(o.list);
+      }
+    };
+    walk(scene.children.list);
+    return out;
+  }, key);
+}
+
+/** Texts and texture keys drawn on a screen, in display order. */
+export async function drawn(g: GameDriver, key: string): Promise<string[]> {
+  return (await displayList(g, key)).flatMap((o) => {
+    if (o.type === "Text") return [`text:${o.text}`];
+    return o.key && o.key !== "__DEFAULT" ? [o.key] : [];
+  });
+}
+
+/** The page body's background style. */
+export async function bodyBackground(g: GameDriver): Promise<string> {
+  return g.page.evaluate(() => document.body.style.background);
+}
+
+/** Notes every creation of the screens from now on, in order; read with created(). */
+export async function countCreations(g: GameDriver): Promise<void> {
+  await g.page.evaluate(() => {
+    const w = window as any;
+    w.__created = [];
+    for (const s of w.tarivo.game.scene.scenes)
+      s.events.on("create", () => w.__created.push(s.sys.settings.key));
+  });
+}
+
+export async function created(g: GameDriver): Promise<string[]> {
+  return g.page.evaluate(() => (window as any).__created);
+}

@@ -1,0 +1,120 @@
+// Looking at the framework's objects from the page: where an object is drawn, and what a dialog's
+// part is made of. Installed in the page as window.__look before the game's scripts run.
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A part of a dialog or of the screen, as set and as drawn. */
+export interface Item {
+  type: string;
+  /** An image's texture key. */
+  key: string | null;
+  text: string | null;
+  /** Position, origin, scale and angle as set. */
+  x: number;
+  y: number;
+  originX: number;
+  originY: number;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+  /** Bounds as drawn (0 for a graphics object). */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  font: string | null;
+  color: string | null;
+  interactive: boolean;
+  /** For a text: its font is loaded for every character it holds. */
+  fontLoaded: boolean | null;
+  /** For a text: the colours of its fully covered pixels, as "r,g,b". */
+  colours: string[] | null;
+  /** For a graphics object: its drawing commands. */
+  commands: number[] | null;
+}
+
+export interface PageLook {
+  /**
+   * Where an object is drawn: its frame's corners through its world transform. (The framework's
+   * own getBounds ignores a negative scale, so it misplaces mirrored images.)
+   */
+  drawn(o: any): Rect;
+  /** The framework's own bounds: right for anything not mirrored. */
+  bounds(o: any): Rect;
+  describe(o: any): Item;
+}
+
+declare global {
+  interface Window {
+    __look: PageLook;
+  }
+}
+
+export function installPageLook(): void {
+  window.__look = {
+    drawn(o) {
+      const m = o.getWorldTransformMatrix();
+      const w = o.frame.realWidth;
+      const h = o.frame.realHeight;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [lx, ly] of [
+        [0, 0],
+        [w, 0],
+        [0, h],
+        [w, h],
+      ] as const) {
+        const p = m.transformPoint(lx - o.displayOriginX, ly - o.displayOriginY);
+        xs.push(p.x);
+        ys.push(p.y);
+      }
+      const x = Math.min(...xs);
+      const y = Math.min(...ys);
+      return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+    },
+    bounds(o) {
+      const b = o.getBounds();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    },
+    describe(o) {
+      const text = o.type === "Text";
+      const b = o.type === "Graphics" || !o.getBounds ? null : o.getBounds();
+      let colours: string[] | null = null;
+      if (text) {
+        const data = o.canvas.getContext("2d").getImageData(0, 0, o.canvas.width, o.canvas.height).data;
+        const seen = new Set<string>();
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3] === 255) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+        }
+        colours = [...seen];
+      }
+      return {
+        type: o.type,
+        key: o.type === "Image" ? o.texture.key : null,
+        text: text ? o.text : null,
+        x: o.x,
+        y: o.y,
+        originX: o.originX ?? 0,
+        originY: o.originY ?? 0,
+        scaleX: o.scaleX,
+        scaleY: o.scaleY,
+        angle: o.angle,
+        left: b ? b.x : 0,
+        top: b ? b.y : 0,
+        right: b ? b.right : 0,
+        bottom: b ? b.bottom : 0,
+        font: text ? o.style._font : null,
+        color: text ? o.style.color : null,
+        interactive: !!o.input?.enabled,
+        fontLoaded: text ? document.fonts.check(o.style._font, o.text) : null,
+        colours,
+        commands: o.type === "Graphics" ? [...o.commandBuffer] : null,
+      };
+    },
+  };
+}
