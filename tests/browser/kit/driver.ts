@@ -402,6 +402,9 @@ export async function startGame(
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     userAgent: options.userAgent ?? PHONE_UA,
   });
+  // The page that seeds the storage is a JSON file, for which the browser asks for a favicon that
+  // the game does not have; its late 404 would land among the game's own messages.
+  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204, body: "" }));
   const page = await context.newPage();
   if (options.storage) {
     // any page of the game's origin will do; this one exists, so nothing logs a 404
