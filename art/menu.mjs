@@ -36,14 +36,14 @@ const scenes = [
   // 1: the farmer's lion, sheep and cabbage
   () =>
     riverScene(200, 306) +
-    place(boat(), 190, 290, 0.42) +
+    place(boat(), 201, 290, 0.42) +
     place(cabbage(), 30, 214, 0.85) +
     place(sheep(), 110, 170, 0.9) +
     place(lion(), 214, 146, 0.98, true),
   // 2: angels and devils
   () =>
     riverScene(170, 318) +
-    place(simpleBoat(), 150, 318, 0.5) +
+    place(simpleBoat(), 157, 318, 0.5) +
     place(devil(), 96, 126, 0.62) +
     place(devil(), 196, 118, 0.62) +
     place(devil(), 296, 126, 0.62) +

@@ -88,11 +88,11 @@ function hairStyle(style, hair) {
           `<path d="M-18 -14 L-16 -24 M-4 -12 L-4 -24 M10 -13 L8 -24" stroke="${d}" stroke-width="2" stroke-linecap="round"/>` +
           shine("M-22 -34 Q-10 -42 4 -42"),
       };
-    case "ponytail": // pulled back, a ponytail swinging out to the right
+    case "ponytail": // pulled back, a ponytail swinging out to the left
       return {
         back:
-          `<path d="M24 -30 C46 -36 52 -10 46 16 C44 32 48 44 52 50 C38 54 30 38 32 18 C34 2 32 -14 22 -18 Z" fill="${hair}" ${line}/>` +
-          `<ellipse cx="30" cy="-26" rx="8" ry="6" transform="rotate(-30 30 -26)" fill="#8a5ad0" stroke="#5e3a9a" stroke-width="2.2"/>`,
+          `<path d="M-24 -30 C-46 -36 -52 -10 -46 16 C-44 32 -48 44 -52 50 C-38 54 -30 38 -32 18 C-34 2 -32 -14 -22 -18 Z" fill="${hair}" ${line}/>` +
+          `<ellipse cx="-30" cy="-26" rx="8" ry="6" transform="rotate(30 -30 -26)" fill="#8a5ad0" stroke="#5e3a9a" stroke-width="2.2"/>`,
         front:
           `<path d="M-33 8 C-38 -30 -18 -46 4 -45 C30 -44 40 -26 33 8 L30 6 C30 -6 26 -16 18 -20 Q4 -26 -12 -20 Q-22 -16 -26 -8 C-28 -2 -30 2 -30 6 Z" fill="${hair}" ${line}/>` +
           `<path d="M-12 -20 Q0 -34 18 -34" fill="none" stroke="${d}" stroke-width="2" stroke-linecap="round"/>` +
@@ -101,8 +101,8 @@ function hairStyle(style, hair) {
     case "pigtails": // two bunches tied with ribbons
       return {
         back:
-          `<path d="M-30 -14 C-52 -20 -56 10 -50 30 C-47 40 -42 44 -38 40 C-42 24 -40 6 -30 0 Z" fill="${hair}" ${line}/>` +
-          `<path d="M30 -14 C52 -20 56 10 50 30 C47 40 42 44 38 40 C42 24 40 6 30 0 Z" fill="${hair}" ${line}/>`,
+          `<path d="M-30 -14 C-48 -20 -51 10 -46 30 C-44 40 -40 44 -36 40 C-40 24 -38 6 -30 0 Z" fill="${hair}" ${line}/>` +
+          `<path d="M30 -14 C48 -20 51 10 46 30 C44 40 40 44 36 40 C40 24 38 6 30 0 Z" fill="${hair}" ${line}/>`,
         front:
           `<path d="M-33 8 C-38 -30 -18 -46 0 -45 C18 -46 38 -30 33 8 L30 6 C30 -4 26 -12 18 -14 Q8 -18 4 -26 Q-2 -16 -14 -14 Q-26 -12 -30 6 Z" fill="${hair}" ${line}/>` +
           `<path d="M4 -26 L2 -42" stroke="${d}" stroke-width="2" stroke-linecap="round"/>` +
@@ -288,7 +288,9 @@ function adultFrame(w) {
     legW: 21,
     legGap: 2,
     hemY: 214,
-    arm: { dx: 8, hand: [-39, 172], bow: -44 },
+    // the arms hang close to the body: with the elbows at 39 px from the middle, two adults
+    // standing 100 px apart keep 8 px between their elbows
+    arm: { dx: 8, hand: [-35, 172], bow: -39 },
     shoe: [15, 7.5],
   };
 }
@@ -325,7 +327,8 @@ function figure(f, look, outfit, extras = {}) {
   const topD = shade(top.color, -0.35);
   const shoes = outfit.shoes ?? "#4a3428";
   const shoesD = shade(shoes, -0.4);
-  const parts = [groundShadow(cx, f.h - 4, f.w * 0.36, 4)];
+  // the shadow reaches just past the shoes, so figures standing close keep clear of each other
+  const parts = [groundShadow(cx, f.h - 4, f.legGap + f.legW / 2 + 5 + f.shoe[0], 4)];
   if (extras.behind) parts.push(extras.behind);
 
   // legs and shoes
@@ -517,7 +520,9 @@ export function father() {
   );
 }
 
-// 112 x 265. The mother: long brown hair and a coral dress with white dots.
+// 112 x 265. The mother: long brown hair and a coral dress with white dots. Drawn 4 px left of the
+// middle of her image: as level 5's coral wife on the far bank, her hair then keeps clear of the
+// left hand of the violet husband, who stands 80 px right of and 130 px above her.
 export function mother() {
   const f = adultFrame(112);
   const dots = [
@@ -534,7 +539,7 @@ export function mother() {
   ]
     .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.4" fill="#fff4ec"/>`)
     .join("");
-  return figure(
+  const fig = figure(
     f,
     { skin: SKIN.fair, hair: "#6b3a1e", style: "long", face: "woman", mouth: "lips" },
     {
@@ -550,6 +555,7 @@ export function mother() {
     },
     { id: "mo" },
   );
+  return { ...fig, body: `<g transform="translate(-4 0)">${fig.body}</g>` };
 }
 
 // 112 x 265. Police officer: navy uniform, peaked cap with a gold badge, star on the chest.

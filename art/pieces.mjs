@@ -19,7 +19,7 @@ function blush(x, y, rx = 7, ry = 4) {
 // 110 x 110: stands on its bottom edge.
 export function cabbage() {
   const body = [
-    groundShadow(55, 104, 42),
+    groundShadow(55, 104, 28),
     `<path d="${scallop(55, 62, 44, 40, 11, 9, 0.2)}" fill="#6fb84a" stroke="#44852d" stroke-width="3" stroke-linejoin="round"/>`,
     `<path d="M22 88 Q12 60 30 34 Q40 58 55 98 Z" fill="#86c95b" stroke="#44852d" stroke-width="3" stroke-linejoin="round"/>`,
     `<path d="M88 88 Q98 60 80 34 Q70 58 55 98 Z" fill="#86c95b" stroke="#44852d" stroke-width="3" stroke-linejoin="round"/>`,
@@ -39,7 +39,7 @@ export function sheep() {
   const leg = (x) =>
     `<rect x="${x}" y="92" width="13" height="40" rx="6" fill="#55496a"/><rect x="${x - 1}" y="124" width="15" height="10" rx="4" fill="#2f2840"/>`;
   const body = [
-    groundShadow(85, 134, 64),
+    groundShadow(89, 134, 50),
     leg(42),
     leg(62),
     leg(104),
@@ -63,9 +63,10 @@ export function lion() {
   const leg = (x) =>
     `<rect x="${x}" y="108" width="17" height="44" rx="8" fill="#e6a640" stroke="#b87a22" stroke-width="2.5"/><ellipse cx="${x + 8.5}" cy="150" rx="11" ry="6" fill="#f8cf72" stroke="#b87a22" stroke-width="2.5"/>`;
   const body = [
-    groundShadow(90, 154, 72),
-    `<path d="M40 100 Q14 96 14 64" fill="none" stroke="#d99a36" stroke-width="7" stroke-linecap="round"/>`,
-    `<path d="${scallop(14, 58, 8, 9, 9, 4)}" fill="#c8662a" stroke="#9b4a1c" stroke-width="2.5"/>`,
+    groundShadow(91, 154, 58),
+    // the tail curls up close to the rump, so the tuft keeps clear of whoever stands behind
+    `<path d="M40 100 Q21 97 22 66" fill="none" stroke="#d99a36" stroke-width="7" stroke-linecap="round"/>`,
+    `<path d="${scallop(22, 60, 8, 9, 9, 4)}" fill="#c8662a" stroke="#9b4a1c" stroke-width="2.5"/>`,
     leg(38),
     leg(60),
     `<ellipse cx="88" cy="104" rx="58" ry="32" fill="#f4bd55" stroke="#b87a22" stroke-width="3"/>`,
@@ -86,14 +87,16 @@ export function lion() {
   return { w: 176, h: 160, body };
 }
 
-// 150 x 220: halo on top, robe down to the bottom edge.
+// 150 x 220: halo on top, robe down to the bottom edge. Drawn at 0.9 about the middle of the hem,
+// so the hem and the shadow stay where they were while the halo comes down to y 26: a devil
+// standing 60 px right of and 100 px above an angel on the start bank keeps clear of it.
 export function angel() {
   const wing = (s) =>
     `<g transform="translate(75 0) scale(${s} 1) translate(-75 0)">` +
     `<path d="M66 108 Q30 70 6 84 Q2 100 14 106 Q4 116 14 126 Q10 138 26 140 Q40 146 64 132 Z" fill="#ffffff" stroke="#b8c9e6" stroke-width="3" stroke-linejoin="round"/>` +
     `<path d="M58 112 Q36 104 18 108 M58 124 Q40 122 24 128" fill="none" stroke="#d6e2f5" stroke-width="3" stroke-linecap="round"/></g>`;
   const body = [
-    groundShadow(75, 214, 40, 5),
+    groundShadow(75, 214, 34, 5),
     wing(1),
     wing(-1),
     `<path d="M57 100 Q75 94 93 100 L116 196 Q118 210 104 210 L46 210 Q32 210 34 196 Z" fill="#eaf3ff" stroke="#98afd6" stroke-width="3" stroke-linejoin="round"/>`,
@@ -111,26 +114,32 @@ export function angel() {
     blush(58, 80, 6, 3.5),
     blush(92, 80, 6, 3.5),
   ].join("");
-  return { w: 150, h: 220, body };
+  return {
+    w: 150,
+    h: 220,
+    body: `<g transform="translate(75 214) scale(0.9) translate(-75 -214)">${body}</g>`,
+  };
 }
 
 // 140 x 158: a round little red devil with horns, tail and a toy trident.
 export function devil() {
   const body = [
-    groundShadow(70, 153, 48, 5),
+    groundShadow(70, 153, 26, 5),
     `<path d="M106 118 Q132 112 128 84" fill="none" stroke="#c9323b" stroke-width="6" stroke-linecap="round"/>`,
     `<path d="M128 70 L136 88 L120 86 Z" fill="#c9323b" stroke="#8f1e28" stroke-width="2.5" stroke-linejoin="round"/>`,
     `<rect x="50" y="126" width="15" height="24" rx="6" fill="#c9323b"/><rect x="76" y="126" width="15" height="24" rx="6" fill="#c9323b"/>`,
     `<ellipse cx="57" cy="150" rx="11" ry="5.5" fill="#5a2330"/><ellipse cx="84" cy="150" rx="11" ry="5.5" fill="#5a2330"/>`,
-    `<path d="M18 146 L18 66" stroke="#8a5a2b" stroke-width="5" stroke-linecap="round"/>`,
-    `<path d="M8 70 Q8 52 10 48 M18 66 L18 44 M28 70 Q28 52 26 48 M8 70 Q18 78 28 70" fill="none" stroke="#f2b01e" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
     `<path d="M42 50 Q30 40 30 16 Q44 28 54 40 Z" fill="#fff2cf" stroke="#c9a86a" stroke-width="2.5" stroke-linejoin="round"/>`,
     `<path d="M98 50 Q110 40 110 16 Q96 28 86 40 Z" fill="#fff2cf" stroke="#c9a86a" stroke-width="2.5" stroke-linejoin="round"/>`,
     `<ellipse cx="70" cy="88" rx="48" ry="48" fill="#ef5350" stroke="#a8262f" stroke-width="3"/>`,
     `<ellipse cx="70" cy="112" rx="26" ry="19" fill="#ff8f80" opacity="0.85"/>`,
-    `<path d="M26 96 Q14 108 20 120" fill="none" stroke="#ef5350" stroke-width="9" stroke-linecap="round"/>`,
+    // the toy trident, raised in the left hand in front of the body: nothing of it hangs below
+    // y 112, where the halo of an angel standing below-left would be
+    `<path d="M30 110 L30 30" stroke="#8a5a2b" stroke-width="5" stroke-linecap="round"/>`,
+    `<path d="M20 34 Q20 16 22 12 M30 30 L30 8 M40 34 Q40 16 38 12 M20 34 Q30 42 40 34" fill="none" stroke="#f2b01e" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<path d="M32 104 Q16 104 26 86" fill="none" stroke="#ef5350" stroke-width="9" stroke-linecap="round"/>`,
     `<path d="M114 96 Q124 108 118 120" fill="none" stroke="#ef5350" stroke-width="9" stroke-linecap="round"/>`,
-    `<circle cx="20" cy="122" r="7" fill="#ef5350" stroke="#a8262f" stroke-width="2"/>`,
+    `<circle cx="30" cy="84" r="7" fill="#ef5350" stroke="#a8262f" stroke-width="2"/>`,
     `<circle cx="55" cy="80" r="12" fill="#fff"/><circle cx="85" cy="80" r="12" fill="#fff"/>`,
     `<circle cx="58" cy="82" r="6" fill="${INK}"/><circle cx="88" cy="82" r="6" fill="${INK}"/>`,
     `<circle cx="60" cy="80" r="2" fill="#fff"/><circle cx="90" cy="80" r="2" fill="#fff"/>`,
@@ -143,39 +152,46 @@ export function devil() {
   return { w: 140, h: 158, body };
 }
 
-// A wooden hull between the two x ends; rim is the y of the near gunwale at the middle.
-function hull(w, rim, bottom, idp) {
-  const nearRim = `M6 ${rim - 14} Q${w / 2} ${rim + 14} ${w - 6} ${rim - 20}`;
-  const farRim = `M14 ${rim - 16} Q${w / 2} ${rim - 30} ${w - 14} ${rim - 22}`;
-  const shape = `${nearRim} L${w - 24} ${bottom - 40} Q${w - 70} ${bottom} ${w / 2} ${bottom} Q70 ${bottom} 32 ${bottom - 36} Z`;
+// A wooden hull from the bow at x 6 to the stern at x end; rim is the y of the near gunwale at the
+// middle. The bow rises 14 px above it, the stern lift px; the stern's side slopes rake px inwards
+// down to the bilge. The middle of both gunwales stays where it is whatever the stern does.
+function hull(rim, bottom, idp, { end, lift = 20, rake = 18 }) {
+  const mid = (6 + end) / 2;
+  const nearRim = `M6 ${rim - 14} Q${mid} ${rim + 4 + lift / 2} ${end} ${rim - lift}`;
+  const farRim = `M14 ${rim - 16} Q${mid} ${rim - 40 + lift / 2} ${end - 8} ${rim - lift - 2}`;
+  const shape = `${nearRim} L${end - rake} ${bottom - 40} Q${end - 64} ${bottom} ${mid} ${bottom} Q70 ${bottom} 32 ${bottom - 36} Z`;
   const planks = [0.35, 0.62]
     .map((t) => {
       const y = rim + (bottom - rim) * t;
-      return `<path d="M${20 + t * 18} ${y - 8} Q${w / 2} ${y + 12} ${w - 20 - t * 26} ${y - 10}" fill="none" stroke="#a1652f" stroke-width="3" opacity="0.8"/>`;
+      return `<path d="M${20 + t * 18} ${y - 8} Q${mid} ${y + 12} ${end - 14 - t * (rake + 8)} ${y - 10}" fill="none" stroke="#a1652f" stroke-width="3" opacity="0.8"/>`;
     })
     .join("");
   return [
-    `<path d="${farRim} L${w - 6} ${rim - 20} Q${w / 2} ${rim + 14} 6 ${rim - 14} Z" fill="#7a4a26"/>`,
+    `<path d="${farRim} L${end} ${rim - lift} Q${mid} ${rim + 4 + lift / 2} 6 ${rim - 14} Z" fill="#7a4a26"/>`,
     `<path d="${shape}" fill="#c9844a" stroke="#6b4020" stroke-width="3.5" stroke-linejoin="round"/>`,
     `<clipPath id="${idp}"><path d="${shape}"/></clipPath>`,
-    `<g clip-path="url(#${idp})">${planks}<path d="M0 ${bottom - 22} L${w} ${bottom - 22} L${w} ${bottom} L0 ${bottom} Z" fill="#3f86b8" opacity="0.35"/></g>`,
+    `<g clip-path="url(#${idp})">${planks}<path d="M0 ${bottom - 22} L${end + 6} ${bottom - 22} L${end + 6} ${bottom} L0 ${bottom} Z" fill="#3f86b8" opacity="0.35"/></g>`,
     `<path d="${nearRim}" fill="none" stroke="#e9a866" stroke-width="8" stroke-linecap="round"/>`,
     `<path d="${nearRim}" fill="none" stroke="#6b4020" stroke-width="2" stroke-linecap="round" transform="translate(0 4)"/>`,
   ].join("");
 }
 
-function ripples(w, y) {
+// Two ripples, one under the bow and one under the stern (which ends at x end).
+function ripples(w, end, y) {
   return (
     `<path d="M${w * 0.08} ${y} q18 -7 36 0 t36 0" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.75"/>` +
-    `<path d="M${w * 0.8} ${y + 2} q16 -6 32 0 t32 0" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.75"/>`
+    `<path d="M${end - 60} ${y + 2} q16 -6 32 0 t32 0" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.75"/>`
   );
 }
 
-// 400 x 215: the rowing boat of level 1 with the farmer at the bow end (left); cargo stands
-// on the near rim (y about 124) between x 150 and 360. It ends at x 400 so that the cabbage,
-// whose start-bank home begins 320 px right of the boat, stands mostly on the grass.
+// 352 x 215: the rowing boat of level 1 with the farmer at the bow end (left); cargo stands
+// on the near rim (y about 124) between x 150 and 360, the lion's tail out over the stern. The
+// stern is low and short: above y 110 nothing reaches past x 315 and below it the hull ends at
+// x 343, so the cabbage, whose start-bank home begins 320 px right of the boat with its feet at
+// y 110, stands on the grass clear of it.
 export function boat() {
-  const w = 400;
+  const w = 352;
+  const end = 340;
   const farmer = [
     `<path d="M60 120 Q58 80 84 72 Q110 80 110 120 Z" fill="#3f7fd0" stroke="#2a5a9a" stroke-width="3" stroke-linejoin="round"/>`,
     `<path d="M72 76 L72 118 M96 76 L96 118 M62 96 L108 96" stroke="#e35d5d" stroke-width="4" opacity="0.8"/>`,
@@ -198,18 +214,24 @@ export function boat() {
     `<path d="M30 190 L10 206 L4 198 L20 176 Z" fill="#b07a44" stroke="#6b4020" stroke-width="2.5" stroke-linejoin="round"/>`,
     `<circle cx="120" cy="100" r="7" fill="#f2c49b" stroke="#c48a5a" stroke-width="2"/>`,
   ].join("");
-  const body = [farmer, hull(w, 124, 200, "hullA"), oar, ripples(w, 206)].join("");
+  const body = [farmer, hull(124, 200, "hullA", { end, lift: 10, rake: 10 }), oar, ripples(w, end, 206)].join(
+    "",
+  );
   return { w, h: 215, body };
 }
 
-// 370 x 150: the two-seat boat of levels 2, 4 and 5; riders stand on the rim at y 25.
+// 346 x 150: the two-seat boat of levels 2, 4 and 5; riders stand on the rim at y 25. The stern
+// is low: down to y 12 nothing reaches past x 312 and below that the hull ends at x 337, so the
+// angel standing on the start bank 300 px right of the boat (robe from x 336 down to y 12, its
+// shadow from x 345 down to y 17) keeps clear of it.
 export function simpleBoat() {
-  const w = 370;
+  const w = 346;
+  const end = 334;
   const body = [
-    hull(w, 25, 138, "hullB"),
+    hull(25, 138, "hullB", { end, lift: 8, rake: 10 }),
     `<circle cx="62" cy="70" r="9" fill="#e9a866" stroke="#6b4020" stroke-width="2.5"/>`,
-    `<circle cx="${w - 62}" cy="66" r="9" fill="#e9a866" stroke="#6b4020" stroke-width="2.5"/>`,
-    ripples(w, 144),
+    `<circle cx="${end - 56}" cy="66" r="9" fill="#e9a866" stroke="#6b4020" stroke-width="2.5"/>`,
+    ripples(w, end, 144),
   ].join("");
   return { w, h: 150, body };
 }

@@ -149,7 +149,13 @@ describe("level 2", () => {
     await g.page.mouse.move(p.x, p.y);
     await g.page.mouse.down();
     await g.steps(2);
-    expectRect((await piece(g, KEY, "angel1")).bounds, homeRect("angel1", 1));
+    // held, it shows the press: a little smaller about its centre, still at its home
+    const held = (await piece(g, KEY, "angel1")).bounds;
+    const home = homeRect("angel1", 1);
+    expect(held.x + held.width / 2).toBeCloseTo(home.x + home.width / 2, 3);
+    expect(held.y + held.height / 2).toBeCloseTo(home.y + home.height / 2, 3);
+    expect(held.width).toBeLessThan(home.width);
+    expectRect((await piece(g, KEY, "devil1")).bounds, homeRect("devil1", 1));
     expect((await board(g, KEY)).boat_member).toEqual([]);
     await g.page.mouse.up();
     await g.steps(1);

@@ -46,7 +46,9 @@ export function doFadeIn(scene: GameScreen, fadeIn: boolean): Phaser.Tweens.Twee
   scene.app.platform.applyPageStyle({ background: "#000", transition: "background 500ms linear" });
   const first = scene.tweens.add({ targets: rect, alpha: to, duration: 500, ease: "Linear" });
   first.once("complete", () => {
-    rect.setAlpha(from);
+    // fully black before the second tween: after a fade to black the next screen starts in the next
+    // frame, and that frame must not show the old screen again
+    rect.setAlpha(1);
     scene.tweens.add({ targets: rect, alpha: 0, duration: 600, ease: "Linear" });
   });
   return first;

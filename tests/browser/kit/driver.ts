@@ -66,6 +66,8 @@ export interface LaunchOptions {
   catalogueBase?: string;
   /** Runs in the page before its scripts, e.g. to fake the date. */
   initScript?: string;
+  /** Device pixels per CSS pixel (a phone's 3); 1 unless told. */
+  deviceScaleFactor?: number;
 }
 
 interface PageDrive {
@@ -401,6 +403,7 @@ export async function startGame(
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     userAgent: options.userAgent ?? PHONE_UA,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   // The page that seeds the storage is a JSON file, for which the browser asks for a favicon that
   // the game does not have; its late 404 would land among the game's own messages.
