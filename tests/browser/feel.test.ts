@@ -254,6 +254,88 @@ describe("where a finger is taken", () => {
     expect(g.errors).toEqual([]);
   });
 
+  /** A picture of the screen by its texture key (the last one made), and the point 40 px beyond its edge. */
+  const beyond = async (g: GameDriver, key: string, side: "below" | "right" | "above") => {
+    const b = await boxOf(
+      g,
+      `(s) => { const all = []; const walk = (l) => { for (const o of l) { if (o.texture?.key === ${JSON.stringify(key)} && o.input?.enabled) all.push(o); if (o.list) walk(o.list); } }; walk(s.children.list); return all.at(-1); }`,
+    );
+    if (side === "below") return { x: b.x + b.width / 2, y: b.y + b.height + 40 };
+    if (side === "above") return { x: b.x + b.width / 2, y: b.y - 40 };
+    return { x: b.x + b.width + 40, y: b.y + b.height / 2 };
+  };
+  const winDialog = async (g: GameDriver) => {
+    await g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Level1").report(["win"]));
+    await g.steps(2);
+  };
+  const failDialog = async (g: GameDriver) => {
+    await g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Level1").report(["fail"]));
+    await g.steps(2);
+  };
+  const menuReached = async (g: GameDriver) => {
+    await g.stepsFor(1200);
+    await g.waitForScreen("Menu");
+    return true;
+  };
+
+  it.for([
+    {
+      button: "the header's home",
+      key: "home",
+      side: "below" as const,
+      prepare: async () => {},
+      acted: menuReached,
+    },
+    {
+      button: "the help dialog's close",
+      key: "close",
+      side: "right" as const,
+      prepare: (g: GameDriver) => tapHeader(g, "help"),
+      acted: async (g: GameDriver) => (await dialogGroup(g, "helpgroup")) === null,
+    },
+    {
+      button: "the locked answer's rate button",
+      key: "rateus",
+      side: "below" as const,
+      prepare: (g: GameDriver) => tapHeader(g, "answer"),
+      acted: async (g: GameDriver) => (await g.pageDialogs("rating")) === 1,
+    },
+    {
+      button: "the fail dialog's back",
+      key: "back",
+      side: "below" as const,
+      prepare: failDialog,
+      acted: menuReached,
+    },
+    {
+      button: "the win dialog's next",
+      key: "next",
+      side: "below" as const,
+      prepare: winDialog,
+      acted: async (g: GameDriver) => {
+        await g.waitForScreen("Level2");
+        return true;
+      },
+    },
+    {
+      button: "the win dialog's home",
+      key: "home",
+      side: "below" as const,
+      prepare: winDialog,
+      acted: menuReached,
+    },
+  ])("40 px beyond $button still taps it", async ({ key, side, prepare, acted }, { launch }) => {
+    const g = await launch();
+    await openLevel(g, 1);
+    await prepare(g);
+    const p = await beyond(g, key, side);
+    const clicks = await g.clicks();
+    await g.tap(p.x, p.y);
+    expect(await g.clicks()).toBe(clicks + 1);
+    expect(await acted(g)).toBe(true);
+    expect(g.errors).toEqual([]);
+  });
+
   it.for([
     // the officer stands above girl2 on the start bank, 35 px apart
     { at: 0.7, moved: "girl2" },
