@@ -1,7 +1,6 @@
 // The answer button and its dialogs: the locked one that asks for a rating, and the step-by-step
 // solution.
 import type Phaser from "phaser";
-import { xAt } from "../layout";
 import { levelIndex, levelOf } from "../levels";
 import type { LevelHost } from "./host";
 import { flagIs, KEYS, setFlag } from "./progress";
@@ -32,9 +31,12 @@ export function answerdialog(scene: LevelHost): void {
   const cx = scene.app.W / 2;
   group.add(scene.add.image(cx, CY, "popup").setOrigin(0.5, 0.5));
   group.add(scene.add.image(cx, CY, "answer_label").setOrigin(0.5, 1.87));
-  group.add(scene.add.text(cx / 2 + 135, CY - 100, RATE_MESSAGE, TITLE_STYLE).setOrigin(0, 0));
+  group.add(
+    scene.add.text(scene.dialogs.x(["cx/2", 135]), CY - 100, RATE_MESSAGE, TITLE_STYLE).setOrigin(0, 0),
+  );
   group.add(onTap(scene.add.image(cx, CY, "rateus").setOrigin(0.5, -0.5), () => rateus(scene)));
   scene.dialogs.closeButton(group, cx + 600, CY / 2 - 15, () => close_answer_dialog(scene));
+  scene.dialogs.fit(group);
 }
 
 /**
@@ -79,7 +81,7 @@ export function showanswer(scene: LevelHost): void {
   const answer = levelOf(scene.app.progress.level_is)?.answer;
   if (answer) {
     const { titleY, ruleY, stepsY } = answer;
-    const x0 = xAt(answer.x0, scene.app.W);
+    const x0 = scene.dialogs.x(answer.x0);
     group.add(scene.add.text(x0, titleY, drawnText(answer.title), TITLE_STYLE).setOrigin(0, 0));
     const rule = scene.add.graphics({ x: 0, y: 0 });
     rule.lineStyle(4, 0xffffff, 1);
@@ -93,6 +95,7 @@ export function showanswer(scene: LevelHost): void {
   }
 
   scene.dialogs.closeButton(group, cx + 670, CY / 2 - 50, () => closeanswer(scene));
+  scene.dialogs.fit(group);
 }
 
 /** Closes the solution dialog. */

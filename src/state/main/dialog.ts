@@ -8,11 +8,15 @@
 // ones on top; a blocking dialog stays above an outcome panel that arrives while it is open (a boat
 // that lands under the help dialog), so its overlay still swallows the taps meant for what lies below.
 import type Phaser from "phaser";
+import { type X, xAt } from "../layout";
 import type { GameScreen } from "./app";
 import { click_sound, showbackground, showopacityback } from "./shell";
 import { blockTaps, onTap } from "./tap";
 
 export type BlockingName = "helpgroup" | "answer_group";
+
+/** The narrowest game area the dialogs' panels are drawn for. */
+const NARROWEST = 1824;
 
 export class Dialogs {
   /** The open help dialog's group. */
@@ -49,6 +53,35 @@ export class Dialogs {
     showopacityback(scene.app);
     this[name] = group;
     return group;
+  }
+
+  /**
+   * The width the blocking dialogs are laid out for. Their panels are drawn for game areas of 1824 and
+   * wider; a narrower one (a window can make it 1440 wide) gets the layout of 1824, shrunk to fit.
+   */
+  private layoutWidth(): number {
+    return Math.max(this.scene.app.W, NARROWEST);
+  }
+
+  /** An x of a blocking dialog's layout, on this game area, before `fit` shrinks a narrow one. */
+  x(at: X): number {
+    const LW = this.layoutWidth();
+    return xAt(at, LW) + (this.scene.app.W - LW) / 2;
+  }
+
+  /** On a narrow game area, the dialog's panel and everything on it shrink about the centre; the overlay stays. */
+  fit(group: Phaser.GameObjects.Container): void {
+    const W = this.scene.app.W;
+    const s = W / this.layoutWidth();
+    if (s >= 1) return;
+    const cx = W / 2;
+    const cy = 540;
+    group.list.forEach((child, i) => {
+      if (i === 0) return;
+      const o = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
+      o.setPosition(cx + (o.x - cx) * s, cy + (o.y - cy) * s);
+      o.setScale(o.scaleX * s, o.scaleY * s);
+    });
   }
 
   /** The close button of a blocking dialog: the image "close" at 80 %, by its top-left corner. */

@@ -1,7 +1,6 @@
 // The help dialog: each level's rules in Hindi, over an overlay that catches every tap until the
 // close button is tapped.
 import type Phaser from "phaser";
-import { xAt } from "../layout";
 import { levelOf, type Placed } from "../levels";
 import type { LevelHost } from "./host";
 import { drawnText, textStyle } from "./texts";
@@ -22,13 +21,14 @@ export function openhelp(scene: LevelHost): void {
   const help = levelOf(scene.app.progress.level_is)?.help;
   if (help) {
     const text = (p: Placed, style: Phaser.Types.GameObjects.Text.TextStyle) =>
-      scene.add.text(xAt(p.at[0], W), p.at[1], drawnText(p.text), style).setOrigin(0, 0);
+      scene.add.text(scene.dialogs.x(p.at[0]), p.at[1], drawnText(p.text), style).setOrigin(0, 0);
     // the tag leans 8 degrees clockwise about its top-left corner
     group.add(text(help.tag, TAG_STYLE).setAngle(8));
     for (const rule of help.rules) group.add(text(rule, RULE_STYLE));
   }
 
   scene.dialogs.closeButton(group, cx + 660, CY / 2 - 15, () => closehelp(scene));
+  scene.dialogs.fit(group);
 }
 
 /** Removes the dialog with everything in it and sets the normal page background again. */
