@@ -116,6 +116,28 @@ describe("safeStore", () => {
     expect(store.get("music_is")).toBe("off");
   });
 
+  it("never writes over a stored value it could not read: the defaults taken instead stay in memory", () => {
+    const data = new Map<string, string>([
+      ["winlevel", "1,1,1,0,0"],
+      ["music_is", "off"],
+    ]);
+    const store = safeStore(() => ({
+      getItem: () => {
+        throw new Error("denied");
+      },
+      setItem: (k: string, v: string) => void data.set(k, v),
+    }));
+    const flags = readFlags(store, "winlevel", [1, 0, 0, 0, 0]);
+    expect(flags).toEqual([1, 0, 0, 0, 0]);
+    expect(readMusic(store)).toBe("on");
+    setFlag(store, "winlevel", flags, 1);
+    expect(store.get("winlevel")).toBe("1,1,0,0,0");
+    expect(Object.fromEntries(data)).toEqual({ winlevel: "1,1,1,0,0", music_is: "off" });
+    // a key never read is written through as usual
+    store.set("todayDate", "5-3-2024");
+    expect(data.get("todayDate")).toBe("5-3-2024");
+  });
+
   it("reads and writes through a working store", () => {
     const data = new Map<string, string>([["winlevel", "1,1,0,0,0"]]);
     const store = safeStore(() => ({

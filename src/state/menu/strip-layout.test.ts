@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { gridCells } from "./grid";
-import { rowAnchors, stripSlots, worldRight } from "./strip-layout";
+import { entriesNear, fitName, rowAnchors, stripSlots, worldRight } from "./strip-layout";
 
 const thumbsAt = (W: number) => gridCells(W, [1, 0, 0, 0, 0]).map(({ x, y }) => ({ x, y }));
 
@@ -55,6 +55,74 @@ describe("strip layout", () => {
       expect(worldRight(stripSlots(n, anchors), W)).toBe(
         (W - 1366) / 2 + 458 * (2 + Math.floor(n / 2)) + 700,
       );
+    }
+  });
+});
+
+describe("apps near the view", () => {
+  const anchors = { top: { x: 1193, y: 100 }, bottom: { x: 735, y: 550 } };
+  /** Every entry whose objects, within `reach` of its slot, overlap the span: tested one by one. */
+  const overlapping = (n: number, reach: { left: number; right: number }, left: number, right: number) =>
+    stripSlots(n, anchors)
+      .map((s, i) => ({ i, l: s.x + reach.left, r: s.x + reach.right }))
+      .filter(({ l, r }) => r > left && l < right)
+      .map(({ i }) => i);
+
+  it.each([
+    // the usual icon and band; an icon far wider than its slot; a band reaching left of it
+    [{ left: 52, right: 401 }],
+    [{ left: 52, right: 3052 }],
+    [{ left: -900, right: 401 }],
+  ])("finds every entry in view, from a few columns, with reach %o", (reach) => {
+    for (const n of [0, 1, 2, 3, 10, 500]) {
+      for (const scroll of [-500, 0, 431, 1000, 5000, 60_000, 116_000, 200_000]) {
+        const left = scroll - 200;
+        const right = scroll + 1920 + 200;
+        const near = entriesNear(n, anchors, reach, left, right);
+        const want = overlapping(n, reach, left, right);
+        expect(near.filter((i) => want.includes(i))).toEqual(want);
+        // a few more than those in view at most: one column either side, whatever the length
+        expect(near.every((i) => i >= 0 && i < n)).toBe(true);
+        expect(near.length).toBeLessThanOrEqual(want.length + 4);
+      }
+    }
+  });
+});
+
+describe("a name that fits its band", () => {
+  const segments = (text: string) =>
+    Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text), (s) => s.segment);
+  // a width of 10 per UTF-16 unit: a cut by units would fall inside a syllable
+  const measure = (text: string) => text.length * 10;
+
+  it.each([
+    ["a short name stays whole", "App number 0", 4046, "App number 0"],
+    ["a name that just fits stays whole", "abcd", 40, "abcd"],
+    ["a long name is cut, its ellipsis within the room", "abcdefghij", 50, "abcd…"],
+    ["spaces before the ellipsis go", "ab  cdefgh", 50, "ab…"],
+    ["no room leaves the ellipsis alone", "abcdef", 5, "…"],
+  ])("%s", (_, name, room, shown) => {
+    expect(fitName(name, room, measure)).toBe(shown);
+  });
+
+  it.each([
+    ["Devanagari", "पहेलियों का खेल क्षत्रिय ".repeat(500).slice(0, 10_000)],
+    ["Latin with marks", "Cafe\u0301 ".repeat(2000)],
+    ["emoji families", "👨‍👩‍👧‍👦 ".repeat(1700)],
+    ["Latin", "A very long name ".repeat(600).slice(0, 10_000)],
+  ])("a %s name of thousands of characters is cut between whole characters", (_, name) => {
+    for (const room of [4046, 999, 333]) {
+      const shown = fitName(name, room, measure);
+      expect(shown.endsWith("…")).toBe(true);
+      expect(measure(shown)).toBeLessThanOrEqual(room);
+      const kept = segments(shown.slice(0, -1));
+      const whole = segments(name);
+      // the kept characters are the name's first ones, none of them broken
+      expect(kept).toEqual(whole.slice(0, kept.length));
+      // and no further word of it would have fitted (the spaces before the ellipsis are dropped)
+      let more = kept.length + 1;
+      while (!/\S$/.test(whole.slice(0, more).join(""))) more++;
+      expect(measure(`${whole.slice(0, more).join("")}…`)).toBeGreaterThan(room);
     }
   });
 });

@@ -57,3 +57,58 @@ export function worldRight(slots: readonly Slot[], W: number): number {
   const last = top.length > 0 ? top[top.length - 1] : slots[slots.length - 1];
   return last ? Math.max(W, last.x + 700) : W;
 }
+
+/** How far an entry's icon and band reach to the left and right of its slot's x. */
+export interface Reach {
+  left: number;
+  right: number;
+}
+
+/**
+ * The entries that may overlap the span of the world from `left` to `right`, found from the
+ * columns alone (a few at a time, however long the strip): a slot's objects lie within `reach` of
+ * its x. The caller tests each one it is given.
+ */
+export function entriesNear(
+  count: number,
+  anchors: { top: Point; bottom: Point },
+  reach: Reach,
+  left: number,
+  right: number,
+): number[] {
+  const found: number[] = [];
+  for (const [row, first] of [
+    ["bottom", 0],
+    ["top", 1],
+  ] as const) {
+    const columns = Math.ceil((count - first) / 2);
+    const x0 = anchors[row].x + PITCH_X;
+    // column k stands at x0 + k * PITCH_X and overlaps when x + reach.right > left, x + reach.left < right
+    const from = Math.max(0, Math.floor((left - reach.right - x0) / PITCH_X));
+    const to = Math.min(columns - 1, Math.ceil((right - reach.left - x0) / PITCH_X));
+    for (let k = from; k <= to; k++) found.push(2 * k + first);
+  }
+  return found.sort((a, b) => a - b);
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/**
+ * The name as a band can show it in `room` pixels: whole, or cut after as many whole characters
+ * as fit before an ellipsis (a character as the reader sees it: a Devanagari syllable with its
+ * marks is never split). `measure` gives a text's width in the band's font.
+ */
+export function fitName(name: string, room: number, measure: (text: string) => number): string {
+  if (measure(name) <= room) return name;
+  const parts = Array.from(graphemes.segment(name), (s) => s.segment);
+  const cut = (n: number) => `${parts.slice(0, n).join("").trimEnd()}…`;
+  // the longest start that fits with its ellipsis; widths grow with the length
+  let lo = 0;
+  let hi = parts.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (measure(cut(mid)) <= room) lo = mid;
+    else hi = mid - 1;
+  }
+  return cut(lo);
+}

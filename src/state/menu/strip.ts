@@ -14,13 +14,25 @@ import {
   parseCatalogueReply,
   parseStoredCatalogue,
 } from "./catalogue";
-import { type Point, rowAnchors, stripSlots, worldRight } from "./strip-layout";
+import {
+  entriesNear,
+  fitName,
+  type Point,
+  type Reach,
+  rowAnchors,
+  stripSlots,
+  worldRight,
+} from "./strip-layout";
 
 const H = 1080;
 const BAND_FONT = `40px ${fontFamily("Arial")}`;
 /** The band's picture: 50 px of yellow, then the name, repeated without end. */
 const BAND_GAP = 50;
 const BAND_PICTURE_HEIGHT = 100;
+/** No canvas wider than this fails to draw in any browser. */
+const BAND_PICTURE_MAX_WIDTH = 4096;
+/** How far beyond the view's edges the apps are drawn, for a view that moves before its frame. */
+const VIEW_MARGIN = 200;
 
 export type AppIcon = Phaser.GameObjects.Image & { link: string };
 
@@ -30,13 +42,26 @@ export const iconKey = (i: number): string => `image${i}`;
 const bandKey = (i: number): string => `appname${i}`;
 
 /**
+ * The player has chosen to leave: the game goes at its next frame (the framework's own flag, left
+ * out of its typings).
+ */
+function closing(game: Phaser.Game): boolean {
+  return (game as unknown as { pendingDestroy?: boolean }).pendingDestroy === true;
+}
+
+/** Told when the picture under an icon's key has changed, so that an icon shown with it follows. */
+type Repicture = (key: string) => void;
+
+/**
  * The icons belong to the run, not to a visit of the menu: a load goes on when the player leaves
  * the menu and keeps its pictures, and a visit that comes while it is under way waits for it
  * instead of asking for the same icons again. A load whose "image0" failed leaves the next visit
- * to try them all again.
+ * to queue them all again: each key then gets the picture of the catalogue of that visit, or none.
  */
 class IconLoader {
   private waiting: Array<() => void> | null = null;
+  /** The strips on show, whose icons take a key's new picture. */
+  readonly shown = new Set<Repicture>();
 
   /** Fetches entry i's icon under "image" + i, then calls `done` once, when all have finished. */
   load(textures: Phaser.Textures.TextureManager, entries: readonly AppEntry[], done: () => void): void {
@@ -55,15 +80,21 @@ class IconLoader {
     entries.forEach((e, i) => {
       const key = iconKey(i);
       // an icon that is not on the web is not fetched; its app still gets its place
-      if (!isLoadableIcon(e.icon_link) || textures.exists(key)) return;
+      if (!isLoadableIcon(e.icon_link)) {
+        this.forget(textures, key);
+        return;
+      }
       left++;
       const img = new Image();
       img.onload = () => {
-        // the game may have been left meanwhile
-        if (textures.game && !textures.exists(key)) textures.addImage(key, img);
+        this.picture(textures, key, img);
         finished();
       };
-      img.onerror = finished;
+      img.onerror = () => {
+        // an earlier catalogue's picture is not this app's
+        this.forget(textures, key);
+        finished();
+      };
       img.src = e.icon_link;
     });
     if (left === 0) {
@@ -72,11 +103,40 @@ class IconLoader {
     }
     this.waiting = waiting;
   }
+
+  /** A closed game has no textures to keep pictures in. */
+  private open(textures: Phaser.Textures.TextureManager): boolean {
+    return !!textures.game && !closing(textures.game);
+  }
+
+  private picture(textures: Phaser.Textures.TextureManager, key: string, img: HTMLImageElement): void {
+    if (!this.open(textures)) return;
+    if (textures.exists(key)) textures.remove(key);
+    textures.addImage(key, img);
+    for (const r of this.shown) r(key);
+  }
+
+  private forget(textures: Phaser.Textures.TextureManager, key: string): void {
+    if (!this.open(textures) || !textures.exists(key)) return;
+    textures.remove(key);
+    for (const r of this.shown) r(key);
+  }
 }
 
 const icons = new IconLoader();
 
-/** One visit's strip. The visit ends with the menu's shutdown; a late reply then builds nothing. */
+/** An app's icon and band, with how far they reach either side of the slot, once built. */
+interface Shown {
+  icon: AppIcon;
+  band: Phaser.GameObjects.TileSprite | null;
+  left: number;
+  right: number;
+}
+
+/**
+ * One visit's strip. The visit ends with the menu's shutdown, or with the game when the player
+ * leaves it; a late reply or icon then builds nothing.
+ */
 export class MoreApps {
   topline_xpos = 0;
   topline_ypos = 0;
@@ -91,6 +151,13 @@ export class MoreApps {
   private visitOpen = true;
   private built = false;
   private bandKeys: string[] = [];
+  /** The apps in the order of the entries, and those of them in or near the view. */
+  private apps: Shown[] = [];
+  private inView = new Set<number>();
+  private reach: Reach = { left: 0, right: 0 };
+  /** How far every band's content has moved since the strip was built. */
+  private offset = 0;
+  private readonly repicture: Repicture = (key) => this.repictured(key);
 
   constructor(
     private readonly scene: GameScreen,
@@ -109,6 +176,8 @@ export class MoreApps {
     }
     this.AppimageGroup = scene.add.group();
     scene.events.once("shutdown", this.endVisit, this);
+    // leaving the game destroys the screens without shutting them down
+    scene.events.once("destroy", this.endVisit, this);
   }
 
   /** The catalogue decision: stored copy on a day the menu was shown before, the server otherwise. */
@@ -131,15 +200,18 @@ export class MoreApps {
     );
   }
 
-  /** Per frame: each name band's content moves one pixel to the left. */
+  /**
+   * Per frame: each name band's content moves one pixel to the left. Only the apps in or near the
+   * view are drawn and moved, found from their columns, so a long strip costs what a short one
+   * does; a band coming into view takes up the offset of all the others.
+   */
   update(): void {
     if (!this.tilesmoves) return;
-    // a band out of view is not drawn, so its picture is not redrawn every frame for nothing
-    const view = this.scene.cameras.main.worldView;
-    for (const band of this.tileSpriteGroup) {
-      band.tilePositionX += 1;
-      // the view is last frame's: a margin keeps a band entering during a fast glide drawn
-      band.visible = band.x + band.width / 2 > view.x - 300 && band.x - band.width / 2 < view.right + 300;
+    this.offset += 1;
+    this.showInView();
+    for (const i of this.inView) {
+      const band = this.apps[i]?.band;
+      if (band) band.tilePositionX = this.offset;
     }
   }
 
@@ -148,7 +220,14 @@ export class MoreApps {
     if (isPackageId(icon.link)) this.scene.app.platform.openStore(icon.link);
   }
 
+  /** The player has left the game: whatever still comes for it is dropped. */
+  private gameClosed(): boolean {
+    const game = this.scene.sys.game;
+    return !game || closing(game);
+  }
+
   private onReply(body: string): void {
+    if (this.gameClosed()) return;
     const reply = parseCatalogueReply(body);
     if (!reply) return;
     // stored even when the player has left the menu: the next visit may use it, and its icons too
@@ -172,13 +251,12 @@ export class MoreApps {
 
   private build(entries: AppEntry[]): void {
     // only on the menu, and only once a visit
-    if (!this.visitOpen || this.built || !this.anchored) return;
+    if (!this.visitOpen || this.built || !this.anchored || this.gameClosed()) return;
     this.built = true;
     const scene = this.scene;
-    const slots = stripSlots(entries.length, {
-      top: { x: this.topline_xpos, y: this.topline_ypos },
-      bottom: { x: this.bottomline_xpos, y: this.bottomline_ypos },
-    });
+    const slots = stripSlots(entries.length, this.anchors());
+    let left = 0;
+    let right = 0;
     entries.forEach((entry, i) => {
       const slot = slots[i];
       // there is a slot for every entry
@@ -191,14 +269,74 @@ export class MoreApps {
       this.AppimageGroup.add(icon);
 
       const picture = this.bandPicture(i, entry.name);
-      if (!picture) return;
-      const band = scene.add.tileSprite(slot.band.x, slot.band.y, icon.width + 1, 80, picture);
-      band.setOrigin(0.5, 0.5);
-      band.tilePositionX = 0;
-      this.tileSpriteGroup.push(band);
+      let band: Phaser.GameObjects.TileSprite | null = null;
+      if (picture) {
+        band = scene.add.tileSprite(slot.band.x, slot.band.y, icon.width + 1, 80, picture);
+        band.setOrigin(0.5, 0.5);
+        band.tilePositionX = 0;
+        this.tileSpriteGroup.push(band);
+      }
+      const app = { icon, band, ...this.extent(icon, band) };
+      this.apps.push(app);
+      left = Math.min(left, app.left - slot.x);
+      right = Math.max(right, app.right - slot.x);
+      // shown once found in view
+      icon.setVisible(false);
+      band?.setVisible(false);
     });
+    this.reach = { left, right };
     this.tilesmoves = true;
     scene.cameras.main.setBounds(0, 0, worldRight(slots, this.scene.app.W), H);
+    this.showInView();
+    icons.shown.add(this.repicture);
+  }
+
+  private anchors(): { top: Point; bottom: Point } {
+    return {
+      top: { x: this.topline_xpos, y: this.topline_ypos },
+      bottom: { x: this.bottomline_xpos, y: this.bottomline_ypos },
+    };
+  }
+
+  private extent(icon: AppIcon, band: Phaser.GameObjects.TileSprite | null): { left: number; right: number } {
+    const left = band ? Math.min(icon.x, band.x - band.width / 2) : icon.x;
+    const right = band ? Math.max(icon.x + icon.width, band.x + band.width / 2) : icon.x + icon.width;
+    return { left, right };
+  }
+
+  /**
+   * Shows the apps that overlap the view, with a margin for a glide that moves it before the
+   * frame is drawn, and hides those that have left it.
+   */
+  private showInView(): void {
+    const cam = this.scene.cameras.main;
+    const left = cam.scrollX - VIEW_MARGIN;
+    const right = cam.scrollX + cam.width + VIEW_MARGIN;
+    const next = new Set<number>();
+    for (const i of entriesNear(this.apps.length, this.anchors(), this.reach, left, right)) {
+      const app = this.apps[i];
+      if (app && app.right > left && app.left < right) next.add(i);
+    }
+    for (const i of this.inView) if (!next.has(i)) this.setShown(i, false);
+    for (const i of next) if (!this.inView.has(i)) this.setShown(i, true);
+    this.inView = next;
+  }
+
+  private setShown(i: number, shown: boolean): void {
+    const app = this.apps[i];
+    if (!app) return;
+    app.icon.setVisible(shown);
+    app.band?.setVisible(shown);
+    if (shown && app.band) app.band.tilePositionX = this.offset;
+  }
+
+  /** A load of a later visit has given an icon's key a new picture, or taken it away. */
+  private repictured(key: string): void {
+    for (const [i, app] of this.apps.entries()) {
+      if (iconKey(i) !== key) continue;
+      app.icon.setTexture(this.scene.textures.exists(key) ? key : "__DEFAULT");
+      Object.assign(app, this.extent(app.icon, app.band));
+    }
   }
 
   /** (t + 50) x 100: yellow at 70 % with the name in black from (50, 15); t is the name's width. */
@@ -211,7 +349,9 @@ export class MoreApps {
     this.bandKeys.push(key);
     const ctx = canvas.context;
     ctx.font = BAND_FONT;
-    const t = Math.ceil(ctx.measureText(name).width);
+    // a name too long for any canvas is cut to fit the widest picture every browser draws
+    const shown = fitName(name, BAND_PICTURE_MAX_WIDTH - BAND_GAP, (text) => ctx.measureText(text).width);
+    const t = Math.ceil(ctx.measureText(shown).width);
     canvas.setSize(t + BAND_GAP, BAND_PICTURE_HEIGHT);
     // a resized canvas forgets its drawing state
     ctx.fillStyle = "rgba(255, 255, 0, 0.7)";
@@ -219,16 +359,22 @@ export class MoreApps {
     ctx.font = BAND_FONT;
     ctx.fillStyle = "#000";
     ctx.textBaseline = "top";
-    ctx.fillText(name, BAND_GAP, 15);
+    ctx.fillText(shown, BAND_GAP, 15);
     canvas.refresh();
     return key;
   }
 
   /** The menu's objects are gone with the screen; its band pictures go with them. */
   private endVisit(): void {
+    if (!this.visitOpen) return;
     this.visitOpen = false;
     this.tilesmoves = false;
+    this.scene.events.off("shutdown", this.endVisit, this);
+    this.scene.events.off("destroy", this.endVisit, this);
+    icons.shown.delete(this.repicture);
     this.tileSpriteGroup = [];
+    this.apps = [];
+    this.inView.clear();
     for (const key of this.bandKeys) {
       if (this.scene.textures.exists(key)) this.scene.textures.remove(key);
     }

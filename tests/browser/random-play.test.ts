@@ -1,0 +1,54 @@
+// Random play in the real browser: a seeded restless player, with the game's state checked after
+// every event (no page error, a sound crossing board and frog board, stored flags well formed and
+// never taken back, only real package identifiers handed to the store).
+//
+// Fixed seeds run here, side by side; the seed picks the setup (phone, tablet, desktop window; fresh
+// or advanced progress). RANDOM_PLAY_SEED (one seed or several, comma-separated) and
+// RANDOM_PLAY_EVENTS (events for each) run other seeds instead, e.g. to replay a fault;
+// RANDOM_PLAY_REPORT names a file to which each run's summary is appended as a line of JSON
+// (scripts/soak.mjs reads it).
+import { appendFileSync } from "node:fs";
+import { describe, expect, it } from "./kit";
+import { RandomPlay, SCREENS, type Summary, setupOf } from "./random-play";
+
+const FIXED_SEEDS = [7340, 7341, 7342, 7343, 7344];
+const FIXED_EVENTS = 480;
+
+const chosen = process.env.RANDOM_PLAY_SEED?.trim();
+const seeds = chosen ? chosen.split(",").map((s) => Number(s.trim()) >>> 0) : FIXED_SEEDS;
+const events = Number(process.env.RANDOM_PLAY_EVENTS) || FIXED_EVENTS;
+const report = process.env.RANDOM_PLAY_REPORT;
+
+const finished: Summary[] = [];
+
+describe.concurrent("random play", () => {
+  for (const seed of seeds) {
+    const setup = setupOf(seed);
+    it(
+      `seed ${seed}, ${setup.name}: ${events} events keep the game sound`,
+      async ({ launch }) => {
+        const g = await launch(RandomPlay.launchOptions(seed));
+        const play = new RandomPlay(g, seed);
+        try {
+          finished.push(await play.run(events));
+        } finally {
+          if (report) appendFileSync(report, `${JSON.stringify(play.summary)}\n`);
+        }
+      },
+      events * 100 + 60_000,
+    );
+  }
+});
+
+describe("random play, all seeds together", () => {
+  it.skipIf(!!chosen)("reached every screen and opened every dialog and question", ({ skip }) => {
+    // only after every fixed run has played to its end; a run that failed has said why
+    if (finished.length < seeds.length) skip();
+    const reached = new Set(finished.flatMap((s) => Object.keys(s.screens)));
+    expect([...reached].sort()).toEqual([...SCREENS].sort());
+    const opened = new Set(finished.flatMap((s) => Object.keys(s.dialogs)));
+    expect([...opened].sort()).toEqual(
+      ["answer", "answer, locked", "exit question", "fail", "help", "rating question", "win"].sort(),
+    );
+  });
+});
