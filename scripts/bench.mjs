@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "n
 import { basename, extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { chromiumPath } from "./chromium.mjs";
+import { CHROMIUM_FLAGS, chromiumPath } from "./chromium.mjs";
 import { startServer } from "./serve.mjs";
 
 const arg = (name, fallback) => {
@@ -49,16 +49,8 @@ const sum = (list) => ({
 // --- the browser
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    "--headless",
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    // without it performance.memory is rounded and refreshed only every few minutes
-    "--enable-precise-memory-info",
-  ],
+  // without the last flag performance.memory is rounded and refreshed only every few minutes
+  args: [...CHROMIUM_FLAGS, "--enable-precise-memory-info"],
 });
 const { server, url } = await startServer({ root: dist });
 

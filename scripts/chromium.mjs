@@ -3,6 +3,19 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
+/**
+ * The flags of every headless run here: no GPU, and none of the browser's own background traffic,
+ * which a machine without a network refuses.
+ */
+export const CHROMIUM_FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;

@@ -7,6 +7,7 @@ import { LevelScene } from "../main/LevelScene";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
 import type { Board } from "./board";
+import * as two from "./board";
 import { type BoatForm, formOf } from "./forms";
 import type { Bank, CrossingLevel, Seat } from "./level";
 
@@ -118,13 +119,13 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 
   /** Makes every piece untappable (the board's own state says so first). */
   disable_obj() {
-    for (const name of this.level.creation) this.board.pieces[name].tappable = false;
+    two.disable_obj(this.board);
     this.syncTaps();
   }
 
   /** Makes every piece tappable. */
   enable_obj() {
-    for (const name of this.level.creation) this.board.pieces[name].tappable = true;
+    two.enable_obj(this.board);
     this.syncTaps();
   }
 

@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
-import { chromiumPath } from "../../../scripts/chromium.mjs";
+import { CHROMIUM_FLAGS, chromiumPath } from "../../../scripts/chromium.mjs";
 import { clicks, installPageKit } from "./hook";
 import { installPageLook } from "./look";
 
@@ -40,15 +40,7 @@ export const SHOTS = resolve(REPO, process.env.TARIVO_SHOTS ?? "test-results/scr
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
+    args: [...CHROMIUM_FLAGS, "--autoplay-policy=no-user-gesture-required"],
   });
 }
 
