@@ -7,6 +7,7 @@ import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
 import { loadFonts } from "./state/main/fonts";
 import { KEYS, readFlags, readMusic } from "./state/main/progress";
+import { drawChangesOnly, type Redraw } from "./state/main/redraw";
 import { deviceTypeOf, GAME_HEIGHT, gameWidthFor } from "./state/main/screen";
 import { onBackKeyDown } from "./state/main/shell";
 import { screens } from "./state/screens";
@@ -28,7 +29,10 @@ function readProgress(platform: Platform): Progress {
   };
 }
 
-export function startGame(platform: Platform, hook: TestHook): { game: Phaser.Game; app: App } {
+export function startGame(
+  platform: Platform,
+  hook: TestHook,
+): { game: Phaser.Game; app: App; redraw: Redraw } {
   const progress = readProgress(platform);
   const W = gameWidthFor(deviceTypeOf(platform.userAgent), platform.innerWidth, platform.innerHeight);
 
@@ -38,6 +42,9 @@ export function startGame(platform: Platform, hook: TestHook): { game: Phaser.Ga
     width: W,
     height: GAME_HEIGHT,
     transparent: true,
+    // Every screen lays an opaque picture over the whole game area first (the menu's background,
+    // the level background): clearing the canvas before it would be wasted work in every frame.
+    clearBeforeRender: false,
     banner: false,
     // At most 60 steps a second, so a crossing lasts as long on a 120 Hz screen; timers rather
     // than animation frames keep the game stepping while the page is hidden.
@@ -47,12 +54,13 @@ export function startGame(platform: Platform, hook: TestHook): { game: Phaser.Ga
     audio: { disableWebAudio: false },
     scene: [],
   });
+  const redraw = drawChangesOnly(game);
   progress.music_is = readMusic(platform.storage);
   const app: App = { platform, W, progress, click: new Click(progress, () => hook.clicksPlayed++) };
   for (const [key, scene] of screens(app)) game.scene.add(key, scene, false);
   game.scene.start("Menu");
   platform.onBackKey(() => onBackKeyDown(platform));
-  return { game, app };
+  return { game, app, redraw };
 }
 
 async function boot(): Promise<void> {
@@ -64,7 +72,13 @@ async function boot(): Promise<void> {
   game = started.game;
   // The browser tests drive the game through this handle; nothing of the game reads it.
   const { progress } = started.app;
-  (window as unknown as { tarivo: unknown }).tarivo = { game, progress, hook, platform };
+  (window as unknown as { tarivo: unknown }).tarivo = {
+    game,
+    progress,
+    hook,
+    platform,
+    redraw: started.redraw,
+  };
 }
 
 void boot();

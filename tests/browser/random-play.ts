@@ -163,6 +163,8 @@ export interface Snapshot {
   win: number;
   fail: number;
   targets: Target[];
+  /** Pixels of the frame on show that differ from the same frame drawn whole. */
+  misdrawn: number;
 }
 
 /** What the page holds now; the notes of store ids and opened pages are taken (and cleared). */
@@ -194,6 +196,7 @@ function pageSnapshot(): Snapshot {
     win: 0,
     fail: 0,
     targets: [],
+    misdrawn: 0,
   };
   const game = w.tarivo?.game;
   if (out.closed || !game?.scene) return out;
@@ -252,12 +255,14 @@ function pageSnapshot(): Snapshot {
     }
   };
   walk(s.children.list);
+  out.misdrawn = w.__kit.wholeFrameDiff();
   return out;
 }
 
 /** Everything wrong with the state now, given the state after the event before (null at the start). */
 export function faultsOf(prev: Snapshot | null, now: Snapshot): string[] {
   const faults: string[] = [];
+  if (now.misdrawn > 0) faults.push(`${now.misdrawn} pixels on show differ from the same frame drawn whole`);
   const c = now.crossing;
   if (c) {
     for (const name of c.roster) {

@@ -6,6 +6,7 @@ import type { PageStyle } from "../../platform/types";
 import { type App, GameScreen } from "../main/app";
 import { fontFamily } from "../main/fonts";
 import { click_sound, setscreen } from "../main/shell";
+import { drawOnce } from "../main/still";
 import { onTap } from "../main/tap";
 import { doFadeIn } from "../main/transitions";
 import { gridCells, THUMB_ORIGIN_X } from "./grid";
@@ -124,16 +125,22 @@ export class Menu extends GameScreen {
     for (const key of ["levels", "levellock"])
       this.textures.get(key).setFilter(Phaser.Textures.FilterMode.NEAREST);
     const labelStyle = { font: `80px ${fontFamily("Arial")}`, color: "#ffffff" };
+    // the cards that take no tap never change on a visit: they are drawn as one picture
+    const still: Array<Phaser.GameObjects.Image | Phaser.GameObjects.Text> = [];
     for (const cell of gridCells(W, this.app.progress.winlevel)) {
       const thumb = this.add.image(cell.x, cell.y, "levels", cell.n).setOrigin(THUMB_ORIGIN_X, 0) as Thumb;
       thumb.levelNumber = cell.levelNumber;
       if (cell.kind === "open") onTap(thumb, () => this.thumbClicked(thumb));
+      else still.push(thumb);
       this.levelThumbsGroup.add(thumb);
       if (cell.kind === "locked") {
-        this.levelThumbsGroup.add(this.add.image(cell.lock.x, cell.lock.y, "levellock").setOrigin(0, 0));
-        this.levelThumbsGroup.add(this.add.text(cell.label.x, cell.label.y, cell.label.text, labelStyle));
+        const lock = this.add.image(cell.lock.x, cell.lock.y, "levellock").setOrigin(0, 0);
+        const label = this.add.text(cell.label.x, cell.label.y, cell.label.text, labelStyle);
+        this.levelThumbsGroup.addMultiple([lock, label]);
+        still.push(lock, label);
       }
     }
+    drawOnce(this, "menu_cards", still);
   }
 
   thumbClicked(thumb: Thumb): void {

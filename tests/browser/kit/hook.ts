@@ -24,6 +24,12 @@ export interface PageKit {
   dialogGroup(name: DialogGroupName): any;
   /** The platform the game talks to: page style, rating prompt, store pages. */
   platform(): any;
+  /**
+   * Draws the frame on show again, whole, and returns how many pixels differ from the frame as the
+   * game drew it (only where something changed); nothing is updated in between. A scaled picture
+   * drawn under a clip may round a channel one or two levels otherwise: that is not counted.
+   */
+  wholeFrameDiff(): number;
 }
 
 declare global {
@@ -47,6 +53,29 @@ export function installPageKit(): void {
     headerButton: (name) => screen()?.header?.[name] ?? null,
     dialogGroup: (name) => screen()?.dialogs?.[name] ?? null,
     platform: () => hook().platform,
+    wholeFrameDiff: () => {
+      const { game, redraw } = hook() ?? {};
+      if (!game?.renderer || !redraw || game.pendingDestroy) return 0;
+      const canvas = game.canvas;
+      const read = () => game.context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const drawn = read();
+      redraw.full();
+      game.renderer.preRender();
+      game.events.emit("prerender", game.renderer, 0, 0);
+      game.scene.render(game.renderer);
+      game.renderer.postRender();
+      const whole = read();
+      let differ = 0;
+      for (let i = 0; i < drawn.length; i += 4) {
+        const d = Math.max(
+          Math.abs(drawn[i] - whole[i]),
+          Math.abs(drawn[i + 1] - whole[i + 1]),
+          Math.abs(drawn[i + 2] - whole[i + 2]),
+        );
+        if (d > 2) differ++;
+      }
+      return differ;
+    },
   };
 }
 
@@ -60,6 +89,11 @@ export function progress<T = unknown>(g: OnPage, name: ProgressName): Promise<T>
 
 export function setProgress(g: OnPage, name: ProgressName, value: unknown): Promise<void> {
   return g.page.evaluate(([n, v]) => window.__kit.setProgress(n, v), [name, value] as const);
+}
+
+/** Pixels of the frame on show that a whole redraw draws otherwise (0 when the game drew it right). */
+export function wholeFrameDiff(g: OnPage): Promise<number> {
+  return g.page.evaluate(() => window.__kit.wholeFrameDiff());
 }
 
 /** How many clicks the game has actually played in this run. */

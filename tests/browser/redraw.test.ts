@@ -1,0 +1,117 @@
+// The game redraws only where the picture changed: after each of these moments the frame on show
+// must be exactly the frame a whole redraw makes, and most frames must have been drawn in part.
+import {
+  describe,
+  expect,
+  fakeToday,
+  type GameDriver,
+  it,
+  openLevel,
+  SAIL,
+  tapHeader,
+  tapPiece,
+  WIN_HOME,
+  waitForStrip,
+  wholeFrameDiff,
+} from "./kit";
+
+const TODAY = fakeToday(2024, 6, 15);
+
+/** Steps `frames` frames, comparing with a whole redraw every `every` of them. */
+async function expectDrawnRight(g: GameDriver, frames: number, every = 5): Promise<void> {
+  for (let n = 0; n < frames; n += every) {
+    await g.steps(every);
+    expect(await wholeFrameDiff(g)).toBe(0);
+  }
+}
+
+const counts = (g: GameDriver) =>
+  g.page.evaluate(() => ({ ...(window as any).tarivo.redraw.counts }) as { whole: number; part: number });
+
+describe("drawing only what changed", () => {
+  it("the menu: name bands scrolling, a drag, its glide, a press held on a card", async ({ launch }) => {
+    // the sample catalogue of the game's own server: icons from another host would keep the page
+    // from reading the canvas
+    const g = await launch({ initScript: TODAY });
+    await waitForStrip(g, 10);
+    // the menu's fade in is over
+    await g.steps(70);
+    const before = await counts(g);
+    await g.steps(40);
+    const idle = await counts(g);
+    // the bands move every frame, nothing else does: no frame of those is drawn whole
+    expect(idle).toEqual({ whole: before.whole, part: before.part + 40 });
+    await expectDrawnRight(g, 40);
+
+    await g.drag(1500, 900, 700, 8);
+    await expectDrawnRight(g, 30, 3);
+    await g.drag(700, 900, 1700, 4);
+    await expectDrawnRight(g, 60);
+
+    // level 1's card shrinks under a held press, and comes back when the finger slides off
+    const p = await g.toClient(480, 330);
+    await g.page.mouse.move(p.x, p.y);
+    await g.page.mouse.down();
+    await expectDrawnRight(g, 2, 1);
+    await g.page.mouse.move(p.x, p.y + 500);
+    await expectDrawnRight(g, 2, 1);
+    await g.page.mouse.up();
+    await expectDrawnRight(g, 2, 1);
+  });
+
+  it("level 1: boarding, a crossing under the help dialog, the rules closed, a win fading in", async ({
+    launch,
+  }) => {
+    const g = await launch();
+    await openLevel(g, 1);
+    await expectDrawnRight(g, 10);
+    await tapPiece(g, "Level1", "sheep");
+    await expectDrawnRight(g, 4, 1);
+    await g.tap(SAIL.x, SAIL.y);
+    await tapHeader(g, "help");
+    await expectDrawnRight(g, 60, 6);
+    const p = await g.toClient(960 + 660 + 40, 540 / 2 + 25);
+    await g.page.mouse.click(p.x, p.y);
+    await expectDrawnRight(g, 100, 10);
+
+    // the rest of the crossings to the win: lion... played through the board's own taps
+    const play: Array<"sheep" | "lion" | "cabbage" | null> = [
+      null,
+      "lion",
+      "sheep",
+      "cabbage",
+      null,
+      "sheep",
+    ];
+    for (const rider of play) {
+      if (rider) await tapPiece(g, "Level1", rider);
+      await g.tap(SAIL.x, SAIL.y);
+      await g.steps(170);
+    }
+    await expectDrawnRight(g, 40, 4);
+    const { part } = await counts(g);
+    expect(part).toBeGreaterThan(100);
+    // home from the win dialog fades the whole screen to black
+    const home = await g.toClient(WIN_HOME.x, WIN_HOME.y);
+    await g.page.mouse.click(home.x, home.y);
+    await expectDrawnRight(g, 20, 2);
+  });
+
+  it("level 3: frogs jumping under quick taps, the count changing", async ({ launch }) => {
+    const g = await launch({ storage: { winlevel: "1,1,1,0,0" } });
+    await openLevel(g, 3);
+    const frogs = ["green_frog3", "red_frog1", "green_frog2", "red_frog2", "green_frog1", "red_frog3"];
+    for (let i = 0; i < 24; i++) {
+      const name = frogs[(i * 5) % frogs.length];
+      const at = await g.page.evaluate((n) => {
+        const scene = (window as any).tarivo.game.scene.getScene("Level3");
+        const frog = scene.children.list.find((o: any) => o.name === n);
+        const r = window.__look.drawn(frog);
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }, name);
+      await g.tap(at.x, at.y);
+      expect(await wholeFrameDiff(g)).toBe(0);
+      await expectDrawnRight(g, 3, 3);
+    }
+  });
+});
