@@ -5,7 +5,7 @@ import { browserPlatform } from "./platform/browser";
 import type { Platform } from "./platform/types";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
-import { loadFonts } from "./state/main/fonts";
+import { fontsReady } from "./state/main/fonts";
 import { KEYS, readFlags, readMusic } from "./state/main/progress";
 import { drawChangesOnly, type Redraw } from "./state/main/redraw";
 import { deviceTypeOf, GAME_HEIGHT, gameWidthFor } from "./state/main/screen";
@@ -50,7 +50,9 @@ export function startGame(
     // than animation frames keep the game stepping while the page is hidden.
     fps: { limit: 60, target: 60, forceSetTimeOut: true },
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-    loader: { imageLoadType: "HTMLImageElement" },
+    // All of a screen's files are asked for at once (the framework holds an Android phone to six at a
+    // time, the rest waiting for later frames); the browser spreads them over its connections.
+    loader: { imageLoadType: "HTMLImageElement", maxParallelDownloads: 32 },
     audio: { disableWebAudio: false },
     scene: [],
   });
@@ -63,8 +65,9 @@ export function startGame(
   return { game, app, redraw };
 }
 
-async function boot(): Promise<void> {
-  await loadFonts();
+function boot(): void {
+  // the face loads beside the menu's images; nothing waits for it until a level starts
+  void fontsReady();
   let game: Phaser.Game | null = null;
   const platform = browserPlatform(() => game?.destroy(true));
   const hook: TestHook = { clicksPlayed: 0 };
@@ -81,4 +84,4 @@ async function boot(): Promise<void> {
   };
 }
 
-void boot();
+boot();

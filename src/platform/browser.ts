@@ -46,6 +46,12 @@ export function browserPlatform(onExit: () => void): Platform {
       if (style.transition !== undefined) s.transition = style.transition;
       if (style.opacity !== undefined) s.opacity = style.opacity;
     },
+    loading(fraction) {
+      const bar = document.getElementById("loading");
+      if (!bar) return;
+      if (fraction === null) bar.remove();
+      else bar.style.setProperty("--loaded", String(Math.min(1, Math.max(0, fraction))));
+    },
     onBackKey(handler) {
       backHandlers.push(handler);
     },

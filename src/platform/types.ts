@@ -28,6 +28,8 @@ export interface Platform {
   innerHeight: number;
   /** Style values for the page body around the game canvas. */
   applyPageStyle(style: PageStyle): void;
+  /** The page's loading bar: filled to a fraction (0 to 1) while the first files load; null takes it away. */
+  loading(fraction: number | null): void;
   /** The phone's back key (Escape and the browser's back button in a browser). */
   onBackKey(handler: () => void): void;
   /** Modal question; reports the 1-based button number in label order, 0 when dismissed. */

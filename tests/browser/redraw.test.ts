@@ -26,7 +26,9 @@ async function expectDrawnRight(g: GameDriver, frames: number, every = 5): Promi
 }
 
 const counts = (g: GameDriver) =>
-  g.page.evaluate(() => ({ ...(window as any).tarivo.redraw.counts }) as { whole: number; part: number });
+  g.page.evaluate(
+    () => ({ ...(window as any).tarivo.redraw.counts }) as { whole: number; part: number; none: number },
+  );
 
 describe("drawing only what changed", () => {
   it("the menu: name bands scrolling, a drag, its glide, a press held on a card", async ({ launch }) => {
@@ -40,7 +42,7 @@ describe("drawing only what changed", () => {
     await g.steps(40);
     const idle = await counts(g);
     // the bands move every frame, nothing else does: no frame of those is drawn whole
-    expect(idle).toEqual({ whole: before.whole, part: before.part + 40 });
+    expect(idle).toEqual({ ...before, part: before.part + 40 });
     await expectDrawnRight(g, 40);
 
     await g.drag(1500, 900, 700, 8);
@@ -65,6 +67,12 @@ describe("drawing only what changed", () => {
     const g = await launch();
     await openLevel(g, 1);
     await expectDrawnRight(g, 10);
+    // at rest nothing changes, and nothing is drawn
+    const before = await counts(g);
+    await g.steps(20);
+    const still = await counts(g);
+    expect(still.part).toBe(before.part);
+    expect(still.none - before.none).toBeGreaterThanOrEqual(18);
     await tapPiece(g, "Level1", "sheep");
     await expectDrawnRight(g, 4, 1);
     await g.tap(SAIL.x, SAIL.y);

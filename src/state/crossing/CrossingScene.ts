@@ -36,6 +36,7 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 
   /** The level's own images; the sail button and the header's images come with the menu. */
   preload() {
+    super.preload();
     for (const [key, path] of this.level.images) this.load.image(key, path);
   }
 

@@ -32,6 +32,7 @@ export class FrogScene extends LevelScene {
   trycount!: Phaser.GameObjects.Text;
 
   preload() {
+    super.preload();
     for (const [key, path] of IMAGES) this.load.image(key, path);
   }
 

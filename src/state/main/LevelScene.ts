@@ -4,6 +4,7 @@
 import type { Outcome } from "../layout";
 import { levelOf } from "../levels";
 import { GameScreen } from "./app";
+import { queueMissing, SHARED_ASSETS } from "./assets";
 import { Dialogs } from "./dialog";
 import { levelfaild, levelwin } from "./dialogs";
 import { createheader } from "./header";
@@ -23,6 +24,11 @@ export abstract class LevelScene extends GameScreen implements LevelHost {
   /** The open answer dialog, if any. */
   get answer_group() {
     return this.dialogs.answer_group;
+  }
+
+  /** What the menu loaded for the levels and is still missing (a file that failed there); the level adds its own. */
+  preload(): void {
+    queueMissing(this, SHARED_ASSETS);
   }
 
   /** The first steps of every level's creation; the board is built after them. */

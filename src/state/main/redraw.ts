@@ -64,8 +64,8 @@ const BLEED = 2;
 export interface Redraw {
   /** The next frame is drawn whole. */
   full(): void;
-  /** How many frames were drawn whole, and how many in part, since the start. */
-  readonly counts: { whole: number; part: number };
+  /** How many frames were drawn whole, in part, or not at all (nothing had changed), since the start. */
+  readonly counts: { whole: number; part: number; none: number };
 }
 
 export function drawChangesOnly(game: Phaser.Game): Redraw {
@@ -73,7 +73,9 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
   const boxes = new Float64Array(MAX_BOXES * 4);
   const temp = new Phaser.GameObjects.Components.TransformMatrix();
   const parentTemp = new Phaser.GameObjects.Components.TransformMatrix();
-  const counts = { whole: 0, part: 0 };
+  const counts = { whole: 0, part: 0, none: 0 };
+  /** The screen left undrawn this frame, shown again once the frame is over. */
+  let skipped: Phaser.Scene | null = null;
   let count = 0;
   let whole = true;
   let frame = 0;
@@ -297,6 +299,14 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
       counts.whole++;
       return;
     }
+    if (count === 0) {
+      // Nothing to draw: the screen sits this frame out, and the canvas, untouched, need not be
+      // handed to the page again.
+      counts.none++;
+      skipped = scene;
+      scene.sys.settings.visible = false;
+      return;
+    }
     counts.part++;
     // the renderer saved the context before this event and restores it after the frame
     const W = game.canvas.width;
@@ -310,6 +320,11 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
       if (x1 > x0 && y1 > y0) ctx.rect(x0, y0, x1 - x0, y1 - y0);
     }
     ctx.clip();
+  });
+
+  game.events.on(Phaser.Core.Events.POST_RENDER, () => {
+    if (skipped) skipped.sys.settings.visible = true;
+    skipped = null;
   });
 
   // a canvas whose pixels the browser dropped is drawn whole again

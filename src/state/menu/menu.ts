@@ -4,7 +4,8 @@ import Phaser from "phaser";
 import { DragScroll } from "../../platform/drag-scroll";
 import type { PageStyle } from "../../platform/types";
 import { type App, GameScreen } from "../main/app";
-import { fontFamily } from "../main/fonts";
+import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/assets";
+import { fontFamily, fontsReady, fontsSettled } from "../main/fonts";
 import { click_sound, setscreen } from "../main/shell";
 import { drawOnce } from "../main/still";
 import { onTap } from "../main/tap";
@@ -13,36 +14,6 @@ import { gridCells, THUMB_ORIGIN_X } from "./grid";
 import { MoreApps } from "./strip";
 
 const H = 1080;
-
-type Asset =
-  | { kind: "image"; key: string; path: string }
-  | { kind: "sheet"; key: string; path: string; frameWidth: number; frameHeight: number }
-  | { kind: "audio"; key: string; path: string };
-
-/** Everything the header, the dialogs and the crossing levels use, and the menu's own, in load order. */
-export const MENU_ASSETS: Asset[] = [
-  { kind: "image", key: "back", path: "objects/back.dpp" },
-  { kind: "image", key: "answer", path: "objects/answer.dpp" },
-  { kind: "image", key: "help", path: "objects/help.dpp" },
-  { kind: "image", key: "home", path: "objects/home.dpp" },
-  { kind: "image", key: "retry", path: "objects/retry.dpp" },
-  { kind: "sheet", key: "music", path: "objects/music.dpp", frameWidth: 175, frameHeight: 108 },
-  { kind: "image", key: "game_retry", path: "objects/game_retry.dpp" },
-  { kind: "image", key: "next", path: "objects/next.dpp" },
-  { kind: "image", key: "level_help", path: "objects/level_help.dpp" },
-  { kind: "image", key: "level_background", path: "objects/level_background.dpp" },
-  { kind: "image", key: "start", path: "objects/start.dpp" },
-  { kind: "image", key: "background", path: "objects/background.dpp" },
-  { kind: "sheet", key: "levels", path: "objects/levels.dpp", frameWidth: 415, frameHeight: 405 },
-  { kind: "image", key: "levellock", path: "objects/lock.dpp" },
-  { kind: "image", key: "opacity", path: "objects/opacity.dpp" },
-  { kind: "image", key: "close", path: "objects/close.dpp" },
-  { kind: "image", key: "popup", path: "objects/popup.dpp" },
-  { kind: "image", key: "popup1", path: "objects/popup1.dpp" },
-  { kind: "image", key: "answer_label", path: "objects/answer_label.dpp" },
-  { kind: "image", key: "rateus", path: "objects/rateus.dpp" },
-  { kind: "audio", key: "click_sound", path: "audio/click.mp3" },
-];
 
 /** The page around the menu: the tiled pattern, no transition. */
 export const menuback: PageStyle = {
@@ -75,6 +46,11 @@ export class Menu extends GameScreen {
   strip: MoreApps | null = null;
   /** A level has been started from this visit; the framework changes screens at the next frame. */
   private leaving = false;
+  /** What the levels share is loaded (or has failed), and so is the Devanagari face. */
+  sharedIn = false;
+  faceIn = false;
+  /** The level to start once both are in: a card tapped before they were. */
+  private waiting: string | null = null;
 
   constructor(app: App) {
     super("Menu", app);
@@ -82,11 +58,10 @@ export class Menu extends GameScreen {
 
   preload(): void {
     keepRunningWhenHidden(this.game);
-    for (const a of MENU_ASSETS) {
-      if (a.kind === "image") this.load.image(a.key, a.path);
-      else if (a.kind === "sheet") {
-        this.load.spritesheet(a.key, a.path, { frameWidth: a.frameWidth, frameHeight: a.frameHeight });
-      } else this.load.audio(a.key, a.path);
+    const { platform } = this.app;
+    if (queueMissing(this, MENU_ASSETS) > 0) {
+      // the first start: the page's bar follows the loader
+      this.load.on("progress", (p: number) => platform.loading(p));
     }
     this.drag = new DragScroll(this, { timeConstant: 325 });
   }
@@ -112,6 +87,34 @@ export class Menu extends GameScreen {
     const thumbs = this.levelThumbsGroup.getChildren().filter((o): o is Thumb => "levelNumber" in o);
     this.strip = new MoreApps(this, thumbs, () => this.drag.scrolling);
     this.strip.create();
+    this.app.platform.loading(null);
+    this.loadShared();
+  }
+
+  /** While the menu is on show: what the levels share, and the Devanagari face. */
+  private loadShared(): void {
+    this.waiting = null;
+    this.sharedIn = false;
+    this.faceIn = fontsSettled();
+    if (!this.faceIn) {
+      void fontsReady().then(() => {
+        this.faceIn = true;
+        this.startWaiting();
+      });
+    }
+    this.load.removeAllListeners("progress");
+    decodeMissing(this, SHARED_ASSETS, () => {
+      this.sharedIn = true;
+      this.startWaiting();
+    });
+  }
+
+  /** Starts the level a card asked for, once what it needs is in; only while the menu is on show. */
+  private startWaiting(): void {
+    const key = this.waiting;
+    if (key === null || !this.sharedIn || !this.faceIn || !this.sys.game || !this.sys.isActive()) return;
+    this.waiting = null;
+    this.scene.start(key);
   }
 
   update(): void {
@@ -152,7 +155,9 @@ export class Menu extends GameScreen {
       // start both levels, one over the other: the first to end wins.
       if (this.leaving) return;
       this.leaving = true;
-      this.scene.start(`Level${thumb.levelNumber}`);
+      // the screen stays black until what the level needs is in: at once, but on the first visit
+      this.waiting = `Level${thumb.levelNumber}`;
+      this.startWaiting();
     });
   }
 }

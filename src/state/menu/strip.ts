@@ -3,7 +3,7 @@
 import type Phaser from "phaser";
 import { isPackageId } from "../../platform/store-link";
 import type { GameScreen } from "../main/app";
-import { fontFamily } from "../main/fonts";
+import { fontFamily, fontsReady } from "../main/fonts";
 import { dateText, KEYS } from "../main/progress";
 import { onTap } from "../main/tap";
 import {
@@ -239,14 +239,19 @@ export class MoreApps {
     this.showIcons(reply.entries);
   }
 
-  /** Icons are fetched once per run, all together; the strip is built when they have finished. */
+  /**
+   * Icons are fetched once per run, all together; the strip is built when they have finished, and
+   * the Devanagari face has loaded (a name may be written in Hindi).
+   */
   private showIcons(entries: AppEntry[]): void {
     const { textures } = this.scene;
     if (textures.exists(iconKey(0))) {
       this.build(entries);
       return;
     }
-    icons.load(textures, entries, () => this.build(entries));
+    icons.load(textures, entries, () => {
+      void fontsReady().then(() => this.build(entries));
+    });
   }
 
   private build(entries: AppEntry[]): void {

@@ -70,6 +70,8 @@ interface PageDrive {
   until(predicate: () => unknown, ms: number): Promise<boolean>;
   /** A reply is on its way, or being read, or a screen is being started or loaded. */
   busy(): boolean;
+  /** The menu on show is still loading what the levels share, or the Devanagari face. */
+  loadingShared(): boolean;
 }
 
 declare global {
@@ -136,7 +138,12 @@ function installPageDrive(): void {
         await new Promise((r) => setTimeout(r, 0));
       }
     },
+    loadingShared() {
+      const menu = game().scene.getScene("Menu");
+      return !!menu?.sys.isActive() && !(menu.sharedIn && menu.faceIn);
+    },
     busy() {
+      if (window.__drive.loadingShared()) return true;
       const m = game().scene;
       // START, LOADING and CREATING (a screen added and never started stays at INIT)
       const starting = m.scenes.some((s: any) => s.sys.settings.status >= 2 && s.sys.settings.status <= 4);
@@ -385,6 +392,8 @@ async function boot(page: Page): Promise<void> {
     window.__drive.takeClock();
     window.__drive.step(2);
   });
+  // the menu goes on loading what the levels share while it is on show; a test begins once it has
+  await page.waitForFunction(() => !window.__drive.loadingShared(), null, { timeout: WAIT_MS });
 }
 
 export async function startGame(

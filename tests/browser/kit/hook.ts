@@ -25,8 +25,8 @@ export interface PageKit {
   /** The platform the game talks to: page style, rating prompt, store pages. */
   platform(): any;
   /**
-   * Draws the frame on show again, whole, and returns how many pixels differ from the frame as the
-   * game drew it (only where something changed); nothing is updated in between. A scaled picture
+   * Draws the screen as it stands, the game's way (only where something changed since the frame on
+   * show), then again whole, and returns how many pixels differ; nothing is updated in between. A scaled picture
    * drawn under a clip may round a channel one or two levels otherwise: that is not counted.
    */
   wholeFrameDiff(): number;
@@ -58,12 +58,18 @@ export function installPageKit(): void {
       if (!game?.renderer || !redraw || game.pendingDestroy) return 0;
       const canvas = game.canvas;
       const read = () => game.context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const render = () => {
+        game.renderer.preRender();
+        game.events.emit("prerender", game.renderer, 0, 0);
+        game.scene.render(game.renderer);
+        game.renderer.postRender();
+      };
+      // what changed since the last frame (a reply or an icon may have come after it) is drawn
+      // the game's way first, over the frame on show
+      render();
       const drawn = read();
       redraw.full();
-      game.renderer.preRender();
-      game.events.emit("prerender", game.renderer, 0, 0);
-      game.scene.render(game.renderer);
-      game.renderer.postRender();
+      render();
       const whole = read();
       let differ = 0;
       for (let i = 0; i < drawn.length; i += 4) {
