@@ -5,7 +5,6 @@ import { browserPlatform } from "./platform/browser";
 import type { Platform } from "./platform/types";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
-import { fontsReady } from "./state/main/fonts";
 import { KEYS, readFlags, readMusic } from "./state/main/progress";
 import { drawChangesOnly, type Redraw } from "./state/main/redraw";
 import { deviceTypeOf, GAME_HEIGHT, gameWidthFor } from "./state/main/screen";
@@ -66,8 +65,6 @@ export function startGame(
 }
 
 function boot(): void {
-  // the face loads beside the menu's images; nothing waits for it until a level starts
-  void fontsReady();
   let game: Phaser.Game | null = null;
   const platform = browserPlatform(() => game?.destroy(true));
   const hook: TestHook = { clicksPlayed: 0 };
