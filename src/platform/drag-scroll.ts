@@ -200,7 +200,9 @@ export class DragScroll {
   }
 
   private apply(): void {
-    this.camera.scrollX = this.kinetic.offset;
+    // The view stands on whole pixels: at a fraction of one, every smoothed picture in the world is
+    // resampled as it is drawn, which costs a slow phone ten times the plain copy.
+    this.camera.scrollX = Math.round(this.kinetic.offset);
   }
 
   private onDown(pointer: Phaser.Input.Pointer): void {

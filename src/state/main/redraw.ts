@@ -4,6 +4,8 @@
 // frame is clipped to the boxes of those that moved, changed, came or went, old place and new. A
 // moved or faded view, a new screen or a lost canvas redraws everything. Inside the clip the frame
 // is drawn by the same calls as a full one, so the pixels are the same as if all were redrawn.
+// A view that only scrolls moves what scrolls with it: those objects' old and new places are
+// redrawn, and what stands still on the screen (a background) is drawn only beneath them.
 import Phaser from "phaser";
 
 /** What an object looked like when last drawn; kept per object and updated in place. */
@@ -58,6 +60,8 @@ type Drawable = Phaser.GameObjects.GameObject & {
 
 /** Beyond this many changed boxes a frame is drawn whole. */
 const MAX_BOXES = 48;
+/** What a pixel costs under a clip of several rectangles, against under one. */
+const MANY_RECTS_COST = 2;
 /** A smoothed picture at a fraction of a pixel reaches into the pixel beside its box. */
 const BLEED = 2;
 
@@ -104,9 +108,22 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
   const addSeen = (s: Seen) => {
     if (s.drawn) addBox(s.x0, s.y0, s.x1, s.y1);
   };
+  /** The old and the new place of one object: one box where they overlap, else two. */
+  const addMove = (s: Seen, n: Seen) => {
+    if (s.drawn !== 1) {
+      addBox(n.x0, n.y0, n.x1, n.y1);
+      return;
+    }
+    if (s.x0 < n.x1 && n.x0 < s.x1 && s.y0 < n.y1 && n.y0 < s.y1) {
+      addBox(Math.min(s.x0, n.x0), Math.min(s.y0, n.y0), Math.max(s.x1, n.x1), Math.max(s.y1, n.y1));
+      return;
+    }
+    addBox(s.x0, s.y0, s.x1, s.y1);
+    addBox(n.x0, n.y0, n.x1, n.y1);
+  };
 
   /** The object's box on the canvas now, written into `into`; false where it has no box. */
-  const measure = (o: Drawable, into: Seen): boolean => {
+  const measure = (o: Drawable, into: Seen, fx: number, fy: number): boolean => {
     if (!o.getWorldTransformMatrix || o.width === undefined || o.height === undefined) return false;
     const m = o.getWorldTransformMatrix(temp, parentTemp);
     const ox = o.displayOriginX ?? 0;
@@ -116,8 +133,8 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     const lx1 = o.flipX ? Math.max(o.width - ox, ox) : o.width - ox;
     const ly0 = o.flipY ? Math.min(-oy, oy - o.height) : -oy;
     const ly1 = o.flipY ? Math.max(o.height - oy, oy) : o.height - oy;
-    const sx = camera.scrollX * (o.scrollFactorX ?? 1);
-    const sy = camera.scrollY * (o.scrollFactorY ?? 1);
+    const sx = camera.scrollX * fx;
+    const sy = camera.scrollY * fy;
     let x0 = Number.POSITIVE_INFINITY;
     let y0 = Number.POSITIVE_INFINITY;
     let x1 = Number.NEGATIVE_INFINITY;
@@ -160,7 +177,11 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
   });
   const now = fresh();
 
-  const visit = (o: Drawable, parentAlpha: number): void => {
+  /**
+   * Compares one object with the last frame. A container's children scroll as the container does,
+   * so `fx`, `fy` carry its scroll factors down; null at the top of the list.
+   */
+  const visit = (o: Drawable, parentAlpha: number, fx: number | null, fy: number | null): void => {
     let s = seen.get(o);
     if (!s) {
       s = fresh();
@@ -172,14 +193,20 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     if (o.list) {
       // a container draws nothing of its own: its children are compared one by one
       s.frame = frame;
-      if (shown) for (const child of o.list) visit(child as Drawable, alpha);
+      const cfx = fx ?? o.scrollFactorX ?? 1;
+      const cfy = fy ?? o.scrollFactorY ?? 1;
+      if (shown) for (const child of o.list) visit(child as Drawable, alpha, cfx, cfy);
       return;
     }
+    const ofx = fx ?? o.scrollFactorX ?? 1;
+    const ofy = fy ?? o.scrollFactorY ?? 1;
     const tile = o.tilePositionX !== undefined;
     now.drawn = 0;
     if (shown) {
       // a picture with no box of its own (a drawn rectangle) counts as covering everything
-      now.drawn = measure(o, now) ? 1 : 2;
+      now.drawn = measure(o, now, ofx, ofy) ? 1 : 2;
+      // a shape with no box that scrolls with the view has moved, and to where is not known
+      if (now.drawn === 2 && scrolled && (ofx !== 0 || ofy !== 0)) whole = true;
     }
     const text = o.text ?? "";
     const color = typeof o.style?.color === "string" ? o.style.color : "";
@@ -200,8 +227,11 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
           s.color !== color));
     if (changed) {
       if (s.drawn === 2 || now.drawn === 2) whole = true;
-      addSeen(s);
-      if (now.drawn === 1) addBox(now.x0, now.y0, now.x1, now.y1);
+      if (now.drawn === 1 && shown === s.shown) addMove(s, now);
+      else {
+        addSeen(s);
+        if (now.drawn === 1) addBox(now.x0, now.y0, now.x1, now.y1);
+      }
     }
     s.frame = frame;
     s.order = order;
@@ -246,17 +276,22 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     return found;
   };
 
-  /** Whether the view has moved, zoomed, faded or changed size since the last frame; notes it as it is now. */
+  /**
+   * Whether the view has zoomed, faded, moved on the canvas or changed size since the last frame
+   * (a scroll alone is not such a change: it sets `scrolled`); notes it as it is now.
+   */
   let moved = false;
+  let scrolled = false;
   const note = (i: number, v: number) => {
     if (view[i] !== v) moved = true;
     view[i] = v;
   };
   const viewMoved = (): boolean => {
     const c = camera;
+    scrolled = view[0] !== c.scrollX || view[1] !== c.scrollY;
+    view[0] = c.scrollX;
+    view[1] = c.scrollY;
     moved = false;
-    note(0, c.scrollX);
-    note(1, c.scrollY);
     note(2, c.zoom);
     note(3, c.alpha);
     note(4, c.x);
@@ -291,7 +326,7 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     lastScene = scene;
     lastStatus = status;
     order = 0;
-    for (const o of scene.children.list) visit(o as Drawable, 1);
+    for (const o of scene.children.list) visit(o as Drawable, 1, null, null);
     seen.forEach(gone);
 
     if (whole) {
@@ -299,26 +334,59 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
       counts.whole++;
       return;
     }
-    if (count === 0) {
-      // Nothing to draw: the screen sits this frame out, and the canvas, untouched, need not be
-      // handed to the page again.
-      counts.none++;
-      skipped = scene;
-      scene.sys.settings.visible = false;
-      return;
-    }
-    counts.part++;
-    // the renderer saved the context before this event and restores it after the frame
+    // The browser draws under a clip of one rectangle as fast as the area it leaves; under a clip
+    // of several it takes about twice as long for each pixel. The cheapest of the boxes, the one
+    // rectangle around them and the whole canvas is drawn.
     const W = game.canvas.width;
     const H = game.canvas.height;
-    ctx.beginPath();
+    let n = 0;
+    let area = 0;
+    let bx0 = W;
+    let by0 = H;
+    let bx1 = 0;
+    let by1 = 0;
     for (let i = 0; i < count * 4; i += 4) {
       const x0 = Math.max(0, boxes[i] ?? 0);
       const y0 = Math.max(0, boxes[i + 1] ?? 0);
       const x1 = Math.min(W, boxes[i + 2] ?? 0);
       const y1 = Math.min(H, boxes[i + 3] ?? 0);
-      if (x1 > x0 && y1 > y0) ctx.rect(x0, y0, x1 - x0, y1 - y0);
+      if (x1 <= x0 || y1 <= y0) continue;
+      boxes[n * 4] = x0;
+      boxes[n * 4 + 1] = y0;
+      boxes[n * 4 + 2] = x1;
+      boxes[n * 4 + 3] = y1;
+      n++;
+      area += (x1 - x0) * (y1 - y0);
+      bx0 = Math.min(bx0, x0);
+      by0 = Math.min(by0, y0);
+      bx1 = Math.max(bx1, x1);
+      by1 = Math.max(by1, y1);
     }
+    if (n === 0) {
+      // Nothing to draw on the canvas: the screen sits this frame out, and the canvas, untouched,
+      // need not be handed to the page again.
+      counts.none++;
+      skipped = scene;
+      scene.sys.settings.visible = false;
+      return;
+    }
+    const around = (bx1 - bx0) * (by1 - by0);
+    const several = n > 1 ? area * MANY_RECTS_COST : around;
+    if (Math.min(around, several) >= W * H) {
+      // drawing it all costs no more
+      counts.whole++;
+      return;
+    }
+    counts.part++;
+    // the renderer saved the context before this event and restores it after the frame
+    ctx.beginPath();
+    if (around <= several) ctx.rect(bx0, by0, bx1 - bx0, by1 - by0);
+    else
+      for (let i = 0; i < n * 4; i += 4) {
+        const x0 = boxes[i] ?? 0;
+        const y0 = boxes[i + 1] ?? 0;
+        ctx.rect(x0, y0, (boxes[i + 2] ?? 0) - x0, (boxes[i + 3] ?? 0) - y0);
+      }
     ctx.clip();
   });
 

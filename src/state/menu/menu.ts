@@ -91,22 +91,34 @@ export class Menu extends GameScreen {
     this.loadShared();
   }
 
-  /** While the menu is on show: what the levels share, and the Devanagari face. */
+  /**
+   * While the menu is on show: what the levels share, and the Devanagari face. They are asked for
+   * in the step after the menu's first frame, so that nothing of theirs comes before it.
+   */
   private loadShared(): void {
     this.waiting = null;
     this.sharedIn = false;
     this.faceIn = fontsSettled();
-    if (!this.faceIn) {
-      void fontsReady().then(() => {
-        this.faceIn = true;
+    this.load.removeAllListeners("progress");
+    const load = () => {
+      if (!this.faceIn) {
+        void fontsReady().then(() => {
+          this.faceIn = true;
+          this.startWaiting();
+        });
+      }
+      decodeMissing(this, SHARED_ASSETS, () => {
+        this.sharedIn = true;
         this.startWaiting();
       });
-    }
-    this.load.removeAllListeners("progress");
-    decodeMissing(this, SHARED_ASSETS, () => {
-      this.sharedIn = true;
-      this.startWaiting();
-    });
+    };
+    // the clock's calls go with the visit
+    const start = () => this.time.delayedCall(0, load);
+    this.events.once(Phaser.Scenes.Events.RENDER, start);
+    // a visit left before its first frame leaves nothing behind for the next
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
+      this.events.off(Phaser.Scenes.Events.RENDER, start),
+    );
   }
 
   /** Starts the level a card asked for, once what it needs is in; only while the menu is on show. */
@@ -158,6 +170,9 @@ export class Menu extends GameScreen {
       // the screen stays black until what the level needs is in: at once, but on the first visit
       this.waiting = `Level${thumb.levelNumber}`;
       this.startWaiting();
+      // the fade's black goes away in the frames after; a black of its own covers the wait
+      if (this.waiting !== null)
+        this.add.graphics().fillStyle(0x000000, 1).fillRect(0, 0, 10000, 10000).setScrollFactor(0);
     });
   }
 }

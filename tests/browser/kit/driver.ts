@@ -60,6 +60,10 @@ export interface LaunchOptions {
   initScript?: string;
   /** Device pixels per CSS pixel (a phone's 3); 1 unless told. */
   deviceScaleFactor?: number;
+  /** Runs before the game's page is opened, e.g. to hold or fail some of its files with page.route. */
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** false: the test begins as soon as the menu is drawn, not once it has loaded what the levels share. */
+  sharedLoaded?: boolean;
 }
 
 interface PageDrive {
@@ -382,7 +386,7 @@ export class GameDriver {
   }
 }
 
-async function boot(page: Page): Promise<void> {
+async function boot(page: Page, sharedLoaded = true): Promise<void> {
   await page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
     timeout: WAIT_MS,
   });
@@ -393,6 +397,7 @@ async function boot(page: Page): Promise<void> {
     window.__drive.step(2);
   });
   // the menu goes on loading what the levels share while it is on show; a test begins once it has
+  if (!sharedLoaded) return;
   await page.waitForFunction(() => !window.__drive.loadingShared(), null, { timeout: WAIT_MS });
 }
 
@@ -439,11 +444,12 @@ export async function startGame(
     });
   }
   if (options.initScript) await page.addInitScript(options.initScript);
+  if (options.beforeLoad) await options.beforeLoad(page);
   const url =
     options.catalogueBase === undefined
       ? base
       : `${base}?catalogue=${encodeURIComponent(options.catalogueBase)}`;
   await page.goto(url);
-  await boot(page);
+  await boot(page, options.sharedLoaded);
   return new GameDriver(context, page, url, errors);
 }
