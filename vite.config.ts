@@ -1,5 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { frameworkWithoutStyleAttributes, policyTag } from "./scripts/csp.mjs";
 import { serveSampleCatalogue } from "./scripts/serve.mjs";
 
 // The catalogue server's base address (scheme and host). Empty means the server the page came
@@ -10,6 +12,51 @@ const escapeAttr = (v: string) =>
   v.replace(/[&"<>]/g, (c) => ({ "&": "&amp;", '"': "&quot;", "<": "&lt;", ">": "&gt;" })[c] ?? c);
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The installable, offline game: a manifest, and a service worker that keeps every file of the
+// game. It is registered by the game itself (src/platform/offline.ts), late on the first start.
+// A new build waits until the next start (no skipWaiting here): the page on show keeps the
+// pictures of the build its code came from, including those a level loads as it opens.
+const offline = VitePWA({
+  strategies: "generateSW",
+  injectRegister: false,
+  // the development server serves the sources as they change: no worker there
+  devOptions: { enabled: false },
+  // the icons are among the files kept below already
+  includeManifestIcons: false,
+  manifest: {
+    name: "Tarivo",
+    short_name: "Tarivo",
+    description: "River crossings and frogs: a touch puzzle game",
+    display: "fullscreen",
+    orientation: "landscape",
+    start_url: "./",
+    scope: "./",
+    background_color: "#000000",
+    // the blue of the loading bar
+    theme_color: "#1d6fb8",
+    icons: [
+      { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+      { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    ],
+  },
+  workbox: {
+    // the page, its code and style, every picture, the Devanagari face and the click; the sample
+    // catalogue is the local server's, not the game's
+    globPatterns: ["**/*.{html,js,css,png,dpp,woff2,mp3}"],
+    // the phone wrapper's own code is loaded only inside the wrapper, where no worker is registered
+    globIgnores: ["sample-catalogue/**", "assets/wrapper-*.js", "assets/web-*.js"],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    // Only the files above come from the worker: no runtime caching. The catalogue is always asked
+    // of its server (with no network the request fails, as it would without a worker), and icons
+    // of other hosts go to their hosts.
+    navigateFallback: "index.html",
+    navigateFallbackDenylist: [/\/tarivoapps\//],
+  },
+});
 
 export default defineConfig(({ command }) => ({
   base: "./",
@@ -41,6 +88,15 @@ export default defineConfig(({ command }) => ({
       transformIndexHtml: (html) => html.replace("%CATALOGUE_BASE%", escapeAttr(catalogueBase)),
     },
     {
+      // The built page allows only what the game loads (scripts/csp.mjs). Not in the development
+      // server, whose styles come in as inline <style> elements.
+      name: "content-security-policy",
+      apply: "build",
+      transformIndexHtml: (html) =>
+        html.replace(/<meta charset="utf-8" \/>\n/, (m) => `${m}    ${policyTag(catalogueBase)}\n`),
+    },
+    frameworkWithoutStyleAttributes(),
+    {
       // `npm run dev` answers the catalogue's address with the sample catalogue, as `npm start` does
       name: "sample-catalogue",
       configureServer(server) {
@@ -49,5 +105,6 @@ export default defineConfig(({ command }) => ({
         });
       },
     },
+    offline,
   ],
 }));

@@ -1,5 +1,6 @@
-// Renders every image of the game (public/objects/*.dpp, PNG data), the click
-// (public/audio/click.mp3) and the sample catalogue of local play. Run with `npm run art`.
+// Renders every image of the game (public/objects/*.dpp, PNG data), the web app's icons
+// (public/icons/), the click (public/audio/click.mp3) and the sample catalogue of local play. Run
+// with `npm run art`; `node art/render.mjs icons` renders the icons alone, with no outside tool.
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -8,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { APP_COUNT, appIcon, sampleApps } from "./catalogue.mjs";
 import { clickSamples, wav } from "./click.mjs";
+import { gameIcon, ICONS } from "./icon.mjs";
 import { svg } from "./lib.mjs";
 import { levelsSheet } from "./menu.mjs";
 import {
@@ -33,6 +35,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const objects = path.join(root, "public/objects");
 const audio = path.join(root, "public/audio");
 const sample = path.join(root, "public/sample-catalogue");
+const icons = path.join(root, "public/icons");
 
 const piece = (p) => svg(p.w, p.h, p.body, p.defs);
 
@@ -110,7 +113,21 @@ function missingTools() {
   return missing;
 }
 
+/** The web app's icons, full colour: they are shown large on a phone's home screen. */
+async function renderIcons() {
+  fs.mkdirSync(icons, { recursive: true });
+  for (const { file, size, maskable } of ICONS) {
+    fs.writeFileSync(path.join(icons, file), await renderSvg(gameIcon(size, { maskable }), false));
+    const kb = (fs.statSync(path.join(icons, file)).size / 1024).toFixed(1);
+    console.log(`icons/${file.padEnd(22)} ${`${size} x ${size}`.padEnd(12)} ${kb} KB`);
+  }
+}
+
 async function main() {
+  if (process.argv[2] === "icons") {
+    await renderIcons();
+    return;
+  }
   const missing = missingTools();
   if (missing.length > 0) {
     console.error(`npm run art needs:\n${missing.map((m) => `  - ${m}`).join("\n")}\nNothing was written.`);
@@ -160,6 +177,7 @@ async function main() {
     });
   }
   fs.writeFileSync(path.join(sample, "apps.json"), `${JSON.stringify({ status: 1, data }, null, 2)}\n`);
+  await renderIcons();
 
   for (const file of [...Object.keys(images), "level_background1.dpp"].sort()) {
     const meta = await sharp(path.join(objects, file)).metadata();

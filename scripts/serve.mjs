@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import endpoint from "../src/state/menu/catalogue-path.json" with { type: "json" };
+import { withCatalogueSources } from "./csp.mjs";
 
 const here = fileURLToPath(new URL("..", import.meta.url));
 
@@ -22,7 +23,12 @@ const TYPES = {
   ".woff2": "font/woff2",
   ".woff": "font/woff",
   ".svg": "image/svg+xml",
+  ".webmanifest": "application/manifest+json",
 };
+
+// The page and the service worker are asked again each time (a browser may otherwise keep them for
+// a while), so that a new build is found on the next start. The rest changes only with them.
+const ASKED_EACH_TIME = new Set(["index.html", "sw.js", "registerSW.js", "manifest.webmanifest"]);
 
 /** The sample catalogue, with icon addresses made absolute for the host that asked. */
 function sampleCatalogue(root, origin) {
@@ -88,14 +94,21 @@ export function startServer({
     }
     const type = TYPES[extname(file)] ?? "application/octet-stream";
     const headers = { "content-type": type, "access-control-allow-origin": "*" };
+    if (ASKED_EACH_TIME.has(file.slice(base.length + 1).replaceAll(sep, "/")))
+      headers["cache-control"] = "no-cache";
     const setting =
       catalogueFromQuery && url.searchParams.has("catalogue")
         ? url.searchParams.get("catalogue")
         : catalogueBase;
     if (file.endsWith("index.html") && setting !== undefined) {
-      const html = readFileSync(file, "utf8").replace(
-        /(<meta name="catalogue-base" content=")[^"]*(")/,
-        (_m, a, b) => a + setting.replace(/[&"<>]/g, "") + b,
+      const clean = setting.replace(/[&"<>]/g, "");
+      // the page's policy lets it ask that catalogue server, and no other
+      const html = withCatalogueSources(
+        readFileSync(file, "utf8").replace(
+          /(<meta name="catalogue-base" content=")[^"]*(")/,
+          (_m, a, b) => a + clean + b,
+        ),
+        clean,
       );
       res.writeHead(200, headers);
       res.end(html);

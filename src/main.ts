@@ -2,6 +2,7 @@
 // the screens with what they need, starts the menu and takes over the back key.
 import Phaser from "phaser";
 import { browserPlatform } from "./platform/browser";
+import { keepOffline } from "./platform/offline";
 import type { Platform } from "./platform/types";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
@@ -64,9 +65,63 @@ export function startGame(
   return { game, app, redraw };
 }
 
-function boot(): void {
+/**
+ * The page runs inside the phone wrapper: its bridge to the phone (Android's or iOS's) is set up
+ * before any of the page's scripts, together with the wrapper's own answer to this question.
+ */
+function insideWrapper(): boolean {
+  const w = window as unknown as {
+    Capacitor?: { isNativePlatform?: () => boolean };
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  try {
+    return (
+      w.Capacitor?.isNativePlatform?.() === true || !!w.androidBridge || !!w.webkit?.messageHandlers?.bridge
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The phone's own platform inside the wrapper, the browser's everywhere else. */
+async function platformFor(onExit: () => void): Promise<Platform> {
+  if (insideWrapper()) {
+    try {
+      const { wrapperPlatform } = await import("./platform/wrapper");
+      return await wrapperPlatform(onExit);
+    } catch (e) {
+      // a wrapper whose runtime cannot start still plays, as a page
+      console.warn("the phone's platform could not start:", e);
+    }
+  }
+  return browserPlatform(onExit);
+}
+
+/**
+ * Resolves once the window is wider than tall. While it stands upright the page shows its picture
+ * asking to turn the device (index.html); the game area is measured only after the turn, so that it
+ * fills the screen then instead of a narrow strip of it.
+ */
+function whenLandscape(): Promise<void> {
+  const upright = window.matchMedia?.("(orientation: portrait)");
+  if (!upright?.matches) return Promise.resolve();
+  return new Promise((done) => {
+    const turned = () => {
+      if (upright.matches) return;
+      upright.removeEventListener("change", turned);
+      done();
+    };
+    upright.addEventListener("change", turned);
+  });
+}
+
+async function boot(): Promise<void> {
+  keepOffline();
+  // inside the wrapper the app itself holds the screen sideways
+  if (!insideWrapper()) await whenLandscape();
   let game: Phaser.Game | null = null;
-  const platform = browserPlatform(() => game?.destroy(true));
+  const platform = await platformFor(() => game?.destroy(true));
   const hook: TestHook = { clicksPlayed: 0 };
   const started = startGame(platform, hook);
   game = started.game;
@@ -81,4 +136,4 @@ function boot(): void {
   };
 }
 
-boot();
+void boot();

@@ -5,7 +5,13 @@ import { safeStore } from "./storage";
 import { ratingStoreUrl, storePageUrl } from "./store-link";
 import type { PageStyle, Platform } from "./types";
 
-export function browserPlatform(onExit: () => void): Platform {
+/** What another platform built on this one does in its place. */
+export interface BrowserOptions {
+  /** "Rate now" was pressed: opens the game's store page, given the prompt's store identifiers. */
+  rated?: (ios: string, android: string) => void;
+}
+
+export function browserPlatform(onExit: () => void, options: BrowserOptions = {}): Platform {
   let ratingIds = { ios: "", android: "" };
   let ratingHandler: ((n: number) => void) | null = null;
   const backHandlers: Array<() => void> = [];
@@ -111,7 +117,8 @@ export function browserPlatform(onExit: () => void): Platform {
             labels: ["Rate now", "Later", "No, thanks"],
           },
           (n) => {
-            if (n === 1) {
+            if (n === 1 && options.rated) options.rated(ratingIds.ios, ratingIds.android);
+            else if (n === 1) {
               try {
                 window.open(storeUrl, "_blank", "noopener");
               } catch {

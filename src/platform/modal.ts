@@ -3,6 +3,9 @@
 // read it as a dialog, and Escape cancels. Buttons report their 1-based number; Escape or a tap
 // beside the panel reports 0.
 
+// the panels' look, in a style sheet of its own: the page's policy allows no style made by a script
+import "./modal.css";
+
 export interface ModalOptions {
   title: string;
   message: string;
@@ -11,34 +14,7 @@ export interface ModalOptions {
   kind: string;
 }
 
-// The game's own look: the cream panel with its orange frame, bold rounded type, large glossy buttons.
-const CSS = `
-dialog.tv-modal{padding:0;border:0;background:transparent;max-width:none;max-height:none;overflow:visible}
-dialog.tv-modal::backdrop{background:rgba(12,16,32,.6)}
-.tv-box{box-sizing:border-box;width:min(92vw,520px);padding:26px 28px 24px;border-radius:26px;
-  background:linear-gradient(#fffaf0,#fdeccd);border:6px solid #f7a531;
-  box-shadow:0 6px 0 #c9781a,0 18px 44px rgba(0,0,0,.45);color:#5a4632;text-align:center;
-  font:bold 20px/1.35 Arial,"Liberation Sans","Noto Sans Devanagari",sans-serif}
-.tv-box h2{margin:0 0 10px;font-size:30px;color:#888;letter-spacing:.5px}
-.tv-box p{margin:0 0 22px;font-weight:bold;color:#707070}
-.tv-row{display:flex;gap:14px;justify-content:center;flex-wrap:wrap}
-.tv-row button{font:inherit;font-size:22px;min-width:120px;min-height:60px;padding:10px 22px;border:0;
-  border-radius:18px;color:#fff;cursor:pointer;background:linear-gradient(#6fd684,#3faa56);
-  box-shadow:0 5px 0 #2b7a3c;text-shadow:0 2px 0 rgba(0,0,0,.25)}
-.tv-row button:nth-child(2){background:linear-gradient(#6db8ff,#2f86e0);box-shadow:0 5px 0 #1f5c9e}
-.tv-row button:nth-child(3){background:linear-gradient(#f6818f,#e04a5e);box-shadow:0 5px 0 #a3303f}
-.tv-row button:active{transform:translateY(3px);box-shadow:0 2px 0 rgba(0,0,0,.3)}
-.tv-row button:focus-visible{outline:4px solid #ffd75e;outline-offset:3px}`;
-
-let styled = false;
-
 export function openModal(options: ModalOptions, answer: (button: number) => void): () => void {
-  if (!styled) {
-    const style = document.createElement("style");
-    style.textContent = CSS;
-    document.head.append(style);
-    styled = true;
-  }
   const dialog = document.createElement("dialog");
   dialog.className = "tv-modal";
   dialog.dataset.modal = options.kind;

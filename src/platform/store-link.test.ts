@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ratingStoreUrl, storePageUrl } from "./store-link";
+import { nativeRatingUrl, nativeStoreUrl, ratingStoreUrl, storePageUrl } from "./store-link";
 
 const IOS_ID = "583920461";
 const ANDROID_LINK = "market://details?id=com.tarivo.puzzles";
@@ -53,5 +53,32 @@ describe("a catalogue app's store page", () => {
     [`com.${"a".repeat(252)}`, false],
   ])("%s is a package: %s", (id, ok) => {
     expect(storePageUrl(id)).toBe(ok ? `https://play.google.com/store/apps/details?id=${id}` : null);
+  });
+});
+
+describe("store pages inside the phone wrapper", () => {
+  it.each([
+    ["android", "com.example.app0", "market://details?id=com.example.app0"],
+    [
+      "ios",
+      "com.example.app0",
+      "itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=com.example.app0",
+    ],
+    ["android", "com.example&id=evil", null],
+    ["ios", "javascript:alert(1)", null],
+    ["android", "", null],
+  ] as const)("%s opens %s at %s", (os, id, url) => {
+    expect(nativeStoreUrl(os, id)).toBe(url);
+  });
+
+  it.each([
+    ["ios", IOS_ID, ANDROID_LINK, "itms-apps://apps.apple.com/app/id583920461"],
+    ["android", IOS_ID, ANDROID_LINK, "market://details?id=com.tarivo.puzzles"],
+    // what the game's link names is checked like any identifier
+    ["android", IOS_ID, "market://details?id=com.x%26id%3Devil", null],
+    ["android", IOS_ID, "market://details?id=%E0%A4", null],
+    ["ios", "583920461/../x", ANDROID_LINK, null],
+  ] as const)("rating on %s with %s and %s opens %s", (os, ios, android, url) => {
+    expect(nativeRatingUrl(os, ios, android)).toBe(url);
   });
 });

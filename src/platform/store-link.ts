@@ -29,3 +29,30 @@ export function ratingStoreUrl(
   const id = /[?&]id=([^&]+)/.exec(androidLink)?.[1] ?? "";
   return storePageUrl(decodeURIComponent(id)) ?? "https://play.google.com/store";
 }
+
+/** Which phone the wrapper runs on. */
+export type PhoneOs = "android" | "ios";
+
+/**
+ * The store app's own page for a package identifier, inside the wrapper: Android's store opens
+ * market:// links; the App Store knows apps by number, so an identifier is looked up by search.
+ */
+export function nativeStoreUrl(os: PhoneOs, packageId: string): string | null {
+  if (!isPackageId(packageId)) return null;
+  const id = encodeURIComponent(packageId);
+  return os === "android"
+    ? `market://details?id=${id}`
+    : `itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=${id}`;
+}
+
+/** The store app's page of this game, for the rating prompt's "rate now" inside the wrapper. */
+export function nativeRatingUrl(os: PhoneOs, iosId: string, androidLink: string): string | null {
+  if (os === "ios") return /^\d+$/.test(iosId) ? `itms-apps://apps.apple.com/app/id${iosId}` : null;
+  const id = /[?&]id=([^&]+)/.exec(androidLink)?.[1] ?? "";
+  try {
+    return nativeStoreUrl("android", decodeURIComponent(id));
+  } catch {
+    // a stray % in the link
+    return null;
+  }
+}

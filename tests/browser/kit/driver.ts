@@ -64,6 +64,11 @@ export interface LaunchOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** false: the test begins as soon as the menu is drawn, not once it has loaded what the levels share. */
   sharedLoaded?: boolean;
+  /**
+   * "allow": the game's service worker may install and answer the page's requests. Blocked unless
+   * told, so that every request of the page reaches the network, where tests route and count them.
+   */
+  serviceWorkers?: "allow";
 }
 
 interface PageDrive {
@@ -410,6 +415,7 @@ export async function startGame(
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     userAgent: options.userAgent ?? PHONE_UA,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    serviceWorkers: options.serviceWorkers ?? "block",
   });
   // The page that seeds the storage is a JSON file, for which the browser asks for a favicon that
   // the game does not have; its late 404 would land among the game's own messages.
@@ -425,8 +431,11 @@ export async function startGame(
   // what the game's page reports from its first load on; the page that seeded the storage is not the game
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  // the game's worker, refused in a context that blocks workers, is the test's doing, not the game's
+  const refusedWorker = (text: string) =>
+    options.serviceWorkers !== "allow" && text === "Service Worker registration blocked by Playwright";
   page.on("console", (m) => {
-    if (m.type() === "error" || m.type() === "warning") errors.push(m.text());
+    if ((m.type() === "error" || m.type() === "warning") && !refusedWorker(m.text())) errors.push(m.text());
   });
   await page.addInitScript(installPageKit);
   await page.addInitScript(installPageLook);
