@@ -188,8 +188,13 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
       seen.set(o, s);
     }
     const shown = o.willRender(camera);
-    const alpha = parentAlpha * (o.alpha ?? 1);
     order++;
+    if (!shown && !s.shown && s.frame >= 0) {
+      // hidden then and now (the many apps of a long strip out of view): nothing to compare
+      s.frame = frame;
+      return;
+    }
+    const alpha = parentAlpha * (o.alpha ?? 1);
     if (o.list) {
       // a container draws nothing of its own: its children are compared one by one
       s.frame = frame;
