@@ -587,15 +587,14 @@ async function snapshot(page, cdp) {
 
 // Menu -> Level1 -> menu, on the same page. The first trip loads the level's images once for the
 // run, so the menu visits after the first and after the last trip are compared.
-const settle = (n) => plain.page.waitForTimeout(n);
-await settle(1500); // the strip's catalogue and icons
+await sleep(1500); // the strip's catalogue and icons
 const onLoad = await snapshot(plain.page, plain.cdp);
 const visits = [];
 for (let i = 0; hasLevel[1] && i < CYCLES; i++) {
   await go(plain.page, "Level1");
-  await settle(300);
+  await sleep(300);
   await go(plain.page, "Menu");
-  await settle(i === 0 || i === CYCLES - 1 ? 1000 : 300);
+  await sleep(i === 0 || i === CYCLES - 1 ? 1000 : 300);
   if (i === 0 || i === CYCLES - 1) visits.push(await snapshot(plain.page, plain.cdp));
 }
 const [first, last] = [visits[0] ?? onLoad, visits.at(-1) ?? onLoad];
@@ -604,23 +603,16 @@ await plain.context.close();
 
 // 2. The baseline: the stock framework's blank scene, at full speed (first frame) and slowed.
 const baseQuery = `?width=${gameWidth}`;
-const blankFull = await openPage({
-  base: baselineServer.url,
-  throttled: false,
-  first: "Blank",
-  query: baseQuery,
-});
+/** The stock framework's blank scene, in a page of its own. */
+const openBlank = (throttled) =>
+  openPage({ base: baselineServer.url, throttled, first: "Blank", query: baseQuery });
+const blankFull = await openBlank(false);
 const blankMsFull = await inPage(blankFull.page, () => window.__bench.firstAt);
 allErrors.push(...blankFull.errors);
 await blankFull.context.close();
 /** The blank scene slowed down, measured once here and once at the end of the run. */
 async function blankScene() {
-  const blank = await openPage({
-    base: baselineServer.url,
-    throttled: true,
-    first: "Blank",
-    query: baseQuery,
-  });
+  const blank = await openBlank(true);
   const firstAt = await inPage(blank.page, () => window.__bench.firstAt);
   await sleep(1000);
   const run = await record(blank.page, SECONDS);

@@ -1,5 +1,4 @@
 export function catalogueOrigin(base: string | undefined): string;
-export function connectSources(base: string | undefined): string;
 export function contentSecurityPolicy(base: string | undefined): string;
 export function policyTag(base: string | undefined): string;
 export function withCatalogueSources(html: string, base: string | undefined): string;

@@ -17,7 +17,7 @@ export function catalogueOrigin(base) {
 }
 
 /** The connect-src directive for a catalogue base: the game's server, and the catalogue's. */
-export function connectSources(base) {
+function connectSources(base) {
   const origin = catalogueOrigin(base);
   return origin ? `connect-src 'self' ${origin}` : "connect-src 'self'";
 }

@@ -2,7 +2,7 @@
 // menu's strip of other apps shows on a fresh machine. `node scripts/serve.mjs [port]`.
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import endpoint from "../src/state/menu/catalogue-path.json" with { type: "json" };
@@ -28,7 +28,7 @@ const TYPES = {
 
 // The page and the service worker are asked again each time (a browser may otherwise keep them for
 // a while), so that a new build is found on the next start. The rest changes only with them.
-const ASKED_EACH_TIME = new Set(["index.html", "sw.js", "registerSW.js", "manifest.webmanifest"]);
+const ASKED_EACH_TIME = new Set(["index.html", "sw.js", "manifest.webmanifest"]);
 
 /** The sample catalogue, with icon addresses made absolute for the host that asked. */
 function sampleCatalogue(root, origin) {
@@ -94,8 +94,7 @@ export function startServer({
     }
     const type = TYPES[extname(file)] ?? "application/octet-stream";
     const headers = { "content-type": type, "access-control-allow-origin": "*" };
-    if (ASKED_EACH_TIME.has(file.slice(base.length + 1).replaceAll(sep, "/")))
-      headers["cache-control"] = "no-cache";
+    if (ASKED_EACH_TIME.has(relative(base, file).replaceAll(sep, "/"))) headers["cache-control"] = "no-cache";
     const setting =
       catalogueFromQuery && url.searchParams.has("catalogue")
         ? url.searchParams.get("catalogue")

@@ -2,6 +2,7 @@
 // the screens with what they need, starts the menu and takes over the back key.
 import Phaser from "phaser";
 import { browserPlatform } from "./platform/browser";
+import { insideWrapper } from "./platform/inside-wrapper";
 import { keepOffline } from "./platform/offline";
 import type { Platform } from "./platform/types";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
@@ -65,28 +66,9 @@ export function startGame(
   return { game, app, redraw };
 }
 
-/**
- * The page runs inside the phone wrapper: its bridge to the phone (Android's or iOS's) is set up
- * before any of the page's scripts, together with the wrapper's own answer to this question.
- */
-function insideWrapper(): boolean {
-  const w = window as unknown as {
-    Capacitor?: { isNativePlatform?: () => boolean };
-    androidBridge?: unknown;
-    webkit?: { messageHandlers?: { bridge?: unknown } };
-  };
-  try {
-    return (
-      w.Capacitor?.isNativePlatform?.() === true || !!w.androidBridge || !!w.webkit?.messageHandlers?.bridge
-    );
-  } catch {
-    return false;
-  }
-}
-
 /** The phone's own platform inside the wrapper, the browser's everywhere else. */
-async function platformFor(onExit: () => void): Promise<Platform> {
-  if (insideWrapper()) {
+async function platformFor(inWrapper: boolean, onExit: () => void): Promise<Platform> {
+  if (inWrapper) {
     try {
       const { wrapperPlatform } = await import("./platform/wrapper");
       return await wrapperPlatform(onExit);
@@ -118,10 +100,11 @@ function whenLandscape(): Promise<void> {
 
 async function boot(): Promise<void> {
   keepOffline();
+  const inWrapper = insideWrapper();
   // inside the wrapper the app itself holds the screen sideways
-  if (!insideWrapper()) await whenLandscape();
+  if (!inWrapper) await whenLandscape();
   let game: Phaser.Game | null = null;
-  const platform = await platformFor(() => game?.destroy(true));
+  const platform = await platformFor(inWrapper, () => game?.destroy(true));
   const hook: TestHook = { clicksPlayed: 0 };
   const started = startGame(platform, hook);
   game = started.game;

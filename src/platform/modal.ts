@@ -5,6 +5,7 @@
 
 // the panels' look, in a style sheet of its own: the page's policy allows no style made by a script
 import "./modal.css";
+import { keepPressesHere } from "./presses";
 
 export interface ModalOptions {
   title: string;
@@ -63,21 +64,8 @@ export function openModal(options: ModalOptions, answer: (button: number) => voi
     e.preventDefault();
     buttons[next]?.focus();
   });
-  // The game listens for presses and releases on the whole window: keep the question's own to itself,
-  // or a button press would also tap whatever lies beneath it on the canvas.
-  for (const type of [
-    "mousedown",
-    "mouseup",
-    "pointerdown",
-    "pointerup",
-    "touchstart",
-    "touchend",
-    "touchcancel",
-    "keydown",
-    "keyup",
-  ]) {
-    dialog.addEventListener(type, (e) => e.stopPropagation());
-  }
+  // the keys too: Escape and Tab are the question's own
+  keepPressesHere(dialog, ["keydown", "keyup"]);
   // a tap on the backdrop reaches the dialog element itself, a tap on the panel one of its children
   dialog.addEventListener("click", (e) => {
     if (e.target === dialog) finish(0);

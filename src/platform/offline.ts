@@ -5,6 +5,7 @@
 //
 // A page never runs on two builds: until the new worker is told to take over, the old one answers
 // every file of the page on show, the pictures a level loads as it opens too.
+import { insideWrapper } from "./inside-wrapper";
 
 /** What the new worker listens for (the worker generated with skipWaiting off). */
 const TAKE_OVER = { type: "SKIP_WAITING" } as const;
@@ -20,25 +21,6 @@ const RELOAD_GUARD_MS = 30_000;
  * the page's next idle moment, so that the registration's own work falls between frames.
  */
 const AFTER_MENU_MS = 3000;
-
-/**
- * The page runs inside the phone wrapper, whose files are on the phone already: no worker there
- * (it would hold on to the files of the wrapper's previous version). The same signs as the start-up's.
- */
-function insideWrapper(): boolean {
-  const w = window as {
-    Capacitor?: { isNativePlatform?: () => boolean };
-    androidBridge?: unknown;
-    webkit?: { messageHandlers?: { bridge?: unknown } };
-  };
-  try {
-    return (
-      w.Capacitor?.isNativePlatform?.() === true || !!w.androidBridge || !!w.webkit?.messageHandlers?.bridge
-    );
-  } catch {
-    return false;
-  }
-}
 
 /** Wall-clock milliseconds; Date.now may be someone else's clock. */
 const now = () => performance.timeOrigin + performance.now();
@@ -121,7 +103,8 @@ function whenIdle(then: () => void): void {
 /**
  * Makes the game installable and playable offline, from a server of the built game. Registering
  * also asks the server for a newer worker, which then downloads in the background for the next
- * start. Nothing on the development server, in the phone wrapper, or where the browser offers no
+ * start. Nothing on the development server, in the phone wrapper (whose files are on the phone
+ * already, and go with the app's own updates), or where the browser offers no
  * workers (an address that is neither https nor localhost).
  */
 export function keepOffline(): void {

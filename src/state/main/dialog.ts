@@ -10,7 +10,6 @@
 import type Phaser from "phaser";
 import { type X, xAt } from "../layout";
 import type { GameScreen } from "./app";
-
 import { click_sound, showbackground, showopacityback } from "./shell";
 import { blockTaps, onTap } from "./tap";
 

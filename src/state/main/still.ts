@@ -1,6 +1,6 @@
-// Pictures that stay as they are while they are on show (the locked cards of the level grid, a
-// dialog's panel with its texts) are drawn once into one texture: each frame then draws one image
-// where it drew many. The objects stay on the screen, hidden, as the record of what it shows.
+// Pictures that stay as they are while they are on show (the locked cards of the level grid) are
+// drawn once into one texture: each frame then draws one image where it drew many. The objects stay
+// on the screen, hidden, as the record of what it shows.
 import type Phaser from "phaser";
 
 type Part = Phaser.GameObjects.GameObject &
