@@ -3,6 +3,7 @@
 import {
   board,
   cardCentre,
+  countCreations,
   describe,
   dialogGroup,
   dialogs,
@@ -14,6 +15,7 @@ import {
   type Launch,
   openLevel,
   piece,
+  progress,
   RECORD_OPEN,
   tapHeader,
   tapItem,
@@ -223,10 +225,12 @@ describe("where a finger is taken", () => {
     await tapItem(g, "answer_group", "close");
     const music = (await headerButton(g, "music_btn"))!;
     await g.tap(music.x + music.width / 2, music.y + music.height + 40);
-    opened.push(`music ${(await g.page.evaluate(() => (window as any).tarivo.progress.music_is)) as string}`);
+    opened.push(`music ${await progress<string>(g, "music_is")}`);
     const retry = (await headerButton(g, "retry"))!;
+    await countCreations(g);
     await g.tap(retry.x + retry.width / 2, retry.y - 40 < 0 ? 2 : retry.y - 40);
-    await g.settle();
+    // the level is made anew
+    await g.stepUntil(`(window.__created ?? []).includes("Level1")`, "level 1 started again");
     await g.waitForScreen("Level1");
     expect(opened).toEqual(["help", "answer", "music off"]);
     expect(await board(g, "Level1")).toMatchObject({ pos: 1 });

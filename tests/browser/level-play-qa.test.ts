@@ -21,6 +21,7 @@ import {
   sailUntilArrival,
   tapPiece,
   WIN_NEXT,
+  winLevel1,
 } from "./kit";
 
 const SHOT = "qaplay";
@@ -37,18 +38,6 @@ async function watchStarts(g: GameDriver, key: string): Promise<void> {
       return start.apply(this, args);
     };
   }, key);
-}
-
-/** Level 1 played to the win by taps: seven crossings and the tap that puts the sheep ashore. */
-async function winLevel1(g: GameDriver): Promise<void> {
-  for (const cargo of ["sheep", null, "cabbage", "sheep", "lion", null, "sheep"]) {
-    if (cargo) await tapPiece(g, "Level1", cargo);
-    await g.tap(SAIL.x, SAIL.y);
-    expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
-    if (cargo) await tapPiece(g, "Level1", cargo);
-    await g.steps(1);
-  }
-  expect(await dialogs(g, "Level1")).toEqual({ fail: 0, win: 1 });
 }
 
 describe("two taps in one frame", () => {

@@ -2,6 +2,9 @@
 // runs on an Android phone, and every plugin call lands in the fake below, which answers as the
 // test tells it. What is checked is the platform seam: what the game gets back, and which plugin
 // calls it makes.
+
+import type { Page } from "playwright-core";
+import type { GameDriver } from "./kit";
 import {
   CATALOGUE_PATH,
   describe,
@@ -17,7 +20,6 @@ import {
   WAIT_MS,
   waitForStrip,
 } from "./kit";
-import type { GameDriver } from "./kit/driver";
 
 interface FakeSetup {
   /** What the phone's storage holds at start. */
@@ -119,13 +121,13 @@ async function backKey(g: GameDriver): Promise<void> {
   await g.steps(2);
 }
 
-/** The page's own requests for the catalogue's address, seen from outside the page. */
-function watchCatalogueFetches(g: GameDriver): string[] {
-  const seen: string[] = [];
-  g.page.on("request", (r) => {
-    if (new URL(r.url()).pathname === CATALOGUE_PATH) seen.push(r.url());
-  });
-  return seen;
+/** Notes in `seen` the page's own requests for the catalogue's address, from before it loads. */
+function watchCatalogueFetches(seen: string[]): (page: Page) => Promise<void> {
+  return async (page) => {
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname === CATALOGUE_PATH) seen.push(r.url());
+    });
+  };
 }
 
 describe("inside the phone wrapper", () => {
@@ -269,15 +271,13 @@ describe("inside the phone wrapper", () => {
       package: `com.tarivo.sample.app${i}`,
       name: `App ${i}`,
     }));
+    const goodAsked: string[] = [];
     const good = await launch({
       initScript: fakeBridge({ http: { status: 200, data: JSON.stringify({ status: 1, data: apps }) } }),
-      beforeLoad: async (page) => {
-        page.on("request", (r) => {
-          if (new URL(r.url()).pathname === CATALOGUE_PATH) throw new Error("the page asked itself");
-        });
-      },
+      beforeLoad: watchCatalogueFetches(goodAsked),
     });
     await waitForStrip(good, 3);
+    expect(goodAsked).toEqual([]);
     const asked = (await calls(good, "CapacitorHttp")).map((c) => c[2]);
     expect(asked).toEqual([
       { url: expect.stringMatching(new RegExp(`${CATALOGUE_PATH}$`)), responseType: "text" },
@@ -291,8 +291,11 @@ describe("inside the phone wrapper", () => {
       { status: 503, data: JSON.stringify({ status: 1, data: apps }) },
       "reject",
     ] as const) {
-      const g = await launch({ initScript: fakeBridge({ http }) });
-      const pageAsked = watchCatalogueFetches(g);
+      const pageAsked: string[] = [];
+      const g = await launch({
+        initScript: fakeBridge({ http }),
+        beforeLoad: watchCatalogueFetches(pageAsked),
+      });
       await g.stepUntil(
         `window.__native.calls.some((c) => c[0] === "CapacitorHttp")`,
         "the phone's catalogue request",

@@ -10,18 +10,15 @@ import sharp from "sharp";
 import { build } from "vite";
 import { startServer } from "../../scripts/serve.mjs";
 import {
+  CATALOGUE_PATH,
   cardCentre,
   describe,
-  dialogs,
   expect,
-  type GameDriver,
   it,
   openLevel,
   PHONE_UA,
-  SAIL,
-  sailUntilArrival,
-  tapPiece,
   WAIT_MS,
+  winLevel1,
 } from "./kit";
 
 const REPO = fileURLToPath(new URL("../../", import.meta.url));
@@ -75,18 +72,6 @@ function cachedPaths(page: Page): Promise<string[]> {
     }
     return out;
   });
-}
-
-/** Level 1 from the menu to its win dialog: the shortest plan, crossing by crossing. */
-async function winLevel1(g: GameDriver): Promise<void> {
-  await openLevel(g, 1);
-  for (const cargo of ["sheep", null, "cabbage", "sheep", "lion", null, "sheep"]) {
-    if (cargo) await tapPiece(g, "Level1", cargo);
-    await g.tap(SAIL.x, SAIL.y);
-    expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
-    if (cargo) await tapPiece(g, "Level1", cargo);
-  }
-  expect(await dialogs(g, "Level1")).toEqual({ fail: 0, win: 1 });
 }
 
 describe("the installed game", () => {
@@ -147,7 +132,8 @@ describe("the installed game", () => {
     await g.restart();
     expect(await g.screens()).toEqual(["Menu"]);
     await g.stepUntil(() => failed.length > 0, "the catalogue's request to fail");
-    expect(failed).toEqual(["/tarivoapps/alternate148275android.php"]);
+    expect(failed).toEqual([CATALOGUE_PATH]);
+    await openLevel(g, 1);
     await winLevel1(g);
     await g.steps(1);
     await g.screenshot("offline-level1-win.png");

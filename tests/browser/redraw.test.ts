@@ -6,9 +6,11 @@ import {
   fakeToday,
   type GameDriver,
   it,
+  LEVEL1_PLAN,
   openLevel,
   SAIL,
   tapHeader,
+  tapItem,
   tapPiece,
   WIN_HOME,
   waitForStrip,
@@ -78,23 +80,17 @@ describe("drawing only what changed", () => {
     await g.tap(SAIL.x, SAIL.y);
     await tapHeader(g, "help");
     await expectDrawnRight(g, 60, 6);
-    const p = await g.toClient(960 + 660 + 40, 540 / 2 + 25);
-    await g.page.mouse.click(p.x, p.y);
+    await tapItem(g, "helpgroup", "close");
     await expectDrawnRight(g, 100, 10);
 
-    // the rest of the crossings to the win: lion... played through the board's own taps
-    const play: Array<"sheep" | "lion" | "cabbage" | null> = [
-      null,
-      "lion",
-      "sheep",
-      "cabbage",
-      null,
-      "sheep",
-    ];
-    for (const rider of play) {
-      if (rider) await tapPiece(g, "Level1", rider);
+    // the sheep steps ashore, and the rest of the crossings to the win are played through the
+    // board's own taps, each cargo put ashore on arrival
+    await tapPiece(g, "Level1", "sheep");
+    for (const cargo of LEVEL1_PLAN.slice(1)) {
+      if (cargo) await tapPiece(g, "Level1", cargo);
       await g.tap(SAIL.x, SAIL.y);
       await g.steps(170);
+      if (cargo) await tapPiece(g, "Level1", cargo);
     }
     await expectDrawnRight(g, 40, 4);
     const { part } = await counts(g);

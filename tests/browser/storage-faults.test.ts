@@ -5,7 +5,6 @@ import {
   type CatalogueServer,
   cardCentre,
   describe,
-  dialogs,
   expect,
   FADE_MS,
   type GameDriver,
@@ -13,15 +12,9 @@ import {
   type Launch,
   openLevel,
   progress,
-  SAIL,
-  sailUntilArrival,
-  tapPiece,
   WIN_HOME,
+  winLevel1,
 } from "./kit";
-
-const KEY = "Level1";
-/** Level 1's shortest win: the cargo of each crossing (null: the boat goes back empty). */
-const PLAN = ["sheep", null, "cabbage", "sheep", "lion", null, "sheep"] as const;
 
 /** How the store misbehaves in the run under test. */
 type Fault =
@@ -104,16 +97,9 @@ async function start(
 }
 
 /** Level 1 from the menu to its win dialog, then back to the menu by the dialog's home button. */
-async function winLevel1(g: GameDriver): Promise<void> {
+async function winLevel1AndHome(g: GameDriver): Promise<void> {
   await openLevel(g, 1);
-  for (const cargo of PLAN) {
-    if (cargo) await tapPiece(g, KEY, cargo);
-    await g.tap(SAIL.x, SAIL.y);
-    expect(await sailUntilArrival(g, KEY)).toBeGreaterThan(0);
-    // the cargo steps off on the far bank; the last one to do so wins
-    if (cargo) await tapPiece(g, KEY, cargo);
-  }
-  expect(await dialogs(g, KEY)).toEqual({ fail: 0, win: 1 });
+  await winLevel1(g);
   await g.tap(WIN_HOME.x, WIN_HOME.y);
   await g.waitForScreen("Menu");
 }
@@ -188,7 +174,7 @@ describe("a store that refuses", () => {
       expect(await flagTexts(g, "level_answer")).toEqual(read.level_answer);
       expect(await progress(g, "music_is")).toBe(read.music_is);
 
-      await winLevel1(g);
+      await winLevel1AndHome(g);
       // the win holds for the rest of the run, stored or not
       expect((await flagTexts(g, "winlevel")).slice(0, 2)).toEqual(["1", "1"]);
       await openLevel(g, 2);
@@ -281,7 +267,7 @@ describe("damaged stored values", () => {
     const clicks = await g.clicks();
     const won = level1Opens(key, text);
     if (won) {
-      await winLevel1(g);
+      await winLevel1AndHome(g);
       // only the exact text "on" plays the click
       const soundOn = key !== "music_is" || text === "";
       expect((await g.clicks()) > clicks).toBe(soundOn);
@@ -301,8 +287,6 @@ describe("damaged stored values", () => {
     const expected: Record<string, string> = {};
     for (const k of Object.keys(FRESH_LEFT) as StoreKey[]) {
       const v = k === key ? LEFT[k][damage] : FRESH_LEFT[k];
-      // a same-day start reads the stored catalogue and asks the server for nothing
-      if (k === "application_data" && sameDay && k !== key) continue;
       expected[k] = v === "today" ? date : v;
     }
     expect(await g.storage()).toEqual(expected);

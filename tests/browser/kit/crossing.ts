@@ -1,6 +1,7 @@
 // Looking at a crossing board from the page and tapping its pieces where the layout puts them.
 import { expect } from "vitest";
 import { CROSSING_FRAMES, type GameDriver } from "./driver";
+import { SAIL } from "./levels";
 import type { Rect } from "./look";
 
 export interface PieceView {
@@ -144,6 +145,24 @@ export async function sailUntilArrival(
     },
     [key, limit] as const,
   );
+}
+
+/** Level 1's shortest win: the cargo of each crossing (null: the boat goes back empty). */
+export const LEVEL1_PLAN = ["sheep", null, "cabbage", "sheep", "lion", null, "sheep"] as const;
+
+/**
+ * Level 1, on show and at its start, played to the win by taps: seven crossings, each cargo put
+ * ashore on arrival (the last to step off wins).
+ */
+export async function winLevel1(g: GameDriver): Promise<void> {
+  for (const cargo of LEVEL1_PLAN) {
+    if (cargo) await tapPiece(g, "Level1", cargo);
+    await g.tap(SAIL.x, SAIL.y);
+    expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
+    if (cargo) await tapPiece(g, "Level1", cargo);
+    await g.steps(1);
+  }
+  expect(await dialogs(g, "Level1")).toEqual({ fail: 0, win: 1 });
 }
 
 /** Where the boat is drawn in the game area. */
