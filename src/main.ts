@@ -99,7 +99,8 @@ function whenLandscape(): Promise<void> {
 }
 
 async function boot(): Promise<void> {
-  keepOffline();
+  // a new build waiting from an earlier visit takes over before the game asks for anything
+  await keepOffline();
   const inWrapper = insideWrapper();
   // inside the wrapper the app itself holds the screen sideways
   if (!inWrapper) await whenLandscape();

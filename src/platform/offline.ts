@@ -52,26 +52,54 @@ function reloadOnce(): void {
   location.reload();
 }
 
+/** How long a start waits for a waiting build to take over before it plays on the build it has. */
+const TAKE_OVER_MS = 4000;
+/** How often the waiting build is asked again meanwhile. */
+const ASK_AGAIN_MS = 500;
+
 /**
  * A new build downloaded during an earlier visit waits for its worker to be told to take over.
- * It is told at once, as the page starts, and the page reloads when the new worker has taken it
- * over. Only for a page an older worker serves: the very first install reloads nothing. A second
- * window of the game, still on the old build, reloads too when the worker changes under it.
+ * It is told as the page starts, and the page reloads when the new worker has taken it over. Only
+ * for a page an older worker serves: the very first install reloads nothing. A second window of
+ * the game, still on the old build, reloads too when the worker changes under it.
+ *
+ * Resolves at once when there is nothing to take; otherwise the game's start waits, behind the
+ * loading bar: a request the old worker answers while the new one takes over can leave the new one
+ * waiting (the browser gives the take-over up), so nothing of the game is asked for meanwhile, and
+ * the new worker is asked again until it has taken over. A take-over that does not come in time
+ * leaves the start to the build it has; the next start tries again.
  */
-function takeWaitingBuild(sw: ServiceWorkerContainer): void {
-  if (!sw.controller) return;
+function takeWaitingBuild(sw: ServiceWorkerContainer): Promise<void> {
+  if (!sw.controller) return Promise.resolve();
   let reloaded = false;
   sw.addEventListener("controllerchange", () => {
     if (reloaded || !mayReload()) return;
     reloaded = true;
     reloadOnce();
   });
-  void sw
+  return sw
     .getRegistration()
-    .then((registration) => {
-      const waiting = registration?.waiting;
-      if (waiting && mayReload()) waiting.postMessage(TAKE_OVER);
-    })
+    .then(
+      (registration) =>
+        new Promise<void>((done) => {
+          const waiting = registration?.waiting;
+          if (!waiting || !mayReload()) {
+            done();
+            return;
+          }
+          const end = performance.now() + TAKE_OVER_MS;
+          const ask = () => {
+            if (reloaded) return;
+            if (performance.now() > end || registration?.waiting !== waiting) {
+              done();
+              return;
+            }
+            waiting.postMessage(TAKE_OVER);
+            setTimeout(ask, ASK_AGAIN_MS);
+          };
+          ask();
+        }),
+    )
     .catch(() => {});
 }
 
@@ -101,16 +129,16 @@ function whenIdle(then: () => void): void {
 }
 
 /**
- * Makes the game installable and playable offline, from a server of the built game. Registering
+ * Makes the game installable and playable offline, from a server of the built game; resolves when
+ * the game may start (see takeWaitingBuild). Registering
  * also asks the server for a newer worker, which then downloads in the background for the next
  * start. Nothing on the development server, in the phone wrapper (whose files are on the phone
  * already, and go with the app's own updates), or where the browser offers no
  * workers (an address that is neither https nor localhost).
  */
-export function keepOffline(): void {
-  if (!import.meta.env.PROD || insideWrapper() || !("serviceWorker" in navigator)) return;
+export function keepOffline(): Promise<void> {
+  if (!import.meta.env.PROD || insideWrapper() || !("serviceWorker" in navigator)) return Promise.resolve();
   const sw = navigator.serviceWorker;
-  takeWaitingBuild(sw);
   afterLoad(() =>
     afterMenuShown(() =>
       setTimeout(
@@ -119,4 +147,5 @@ export function keepOffline(): void {
       ),
     ),
   );
+  return takeWaitingBuild(sw);
 }
