@@ -1,20 +1,32 @@
 // The level cards of the menu: one sheet of five 415 x 405 frames in a row.
 import { label, linear, svg } from "./lib.mjs";
 import {
-  angel,
-  boat,
-  cabbage,
-  devil,
-  frog,
-  lion,
-  person,
-  place,
-  sheep,
-  simpleBoat,
-  stone,
-} from "./pieces.mjs";
+  boy1,
+  boy2,
+  father,
+  girl1,
+  girl2,
+  husband1,
+  husband2,
+  mother,
+  officer,
+  thief,
+  wife1,
+  wife2,
+} from "./people.mjs";
+import { angel, boat, cabbage, devil, lion, place, sheep, simpleBoat } from "./pieces.mjs";
+import { greenFrog, redFrog, rock } from "./pond.mjs";
 
 export const CARD = { w: 415, h: 405 };
+
+// The window of a card, where its scene shows. The game lays the lock picture (350 x 344, art/ui.mjs)
+// over a locked card 32.5 px right of and 29 px below the card's top-left corner, so the window is
+// drawn exactly there, with the lock's corner radius: a locked card shows its white frame whole
+// around a dimmed window.
+export const WINDOW = { x: 32.5, y: 29, w: 350, h: 344, r: 26 };
+
+// Each scene is drawn on a 379 x 369 stage from (18, 16) and fitted into the window.
+const STAGE = { x: 18, y: 16, w: 379, h: 369 };
 
 function heart(x, y, s = 1) {
   return `<path transform="translate(${x} ${y}) scale(${s})" d="M0 6 C-4 -2 -16 -2 -16 8 C-16 16 -6 22 0 28 C6 22 16 16 16 8 C16 -2 4 -2 0 6 Z" fill="#ff5d7a" stroke="#c2344f" stroke-width="2.5"/>`;
@@ -50,14 +62,14 @@ const scenes = [
     place(angel(), 36, 164, 0.7) +
     place(angel(), 148, 172, 0.7) +
     place(angel(), 262, 164, 0.7),
-  // 3: frogs on stones
+  // 3: the level's own frogs on its stones: greens on the left, reds on the right
   () => {
-    const stones = [0, 1, 2, 3, 4].map((i) => stone(20 + i * 76, 230 + i * 20, 76, 40)).join("");
+    const stones = [0, 1, 2, 3, 4].map((i) => place(rock(), 26 + i * 72, 238 + i * 22, 0.4)).join("");
     const frogs = [
-      place(frog("#5cc35a"), 22, 182, 0.76),
-      place(frog("#5cc35a"), 98, 202, 0.76),
-      place(frog("#ef5a4f"), 250, 242, 0.76),
-      place(frog("#ef5a4f"), 326, 262, 0.76),
+      place(greenFrog(), 38, 190, 0.5),
+      place(greenFrog(), 110, 212, 0.5),
+      place(redFrog(), 254, 256, 0.5),
+      place(redFrog(), 326, 278, 0.5),
     ].join("");
     return (
       `<rect x="0" y="0" width="415" height="405" fill="url(#csky)"/>` +
@@ -71,28 +83,28 @@ const scenes = [
       frogs
     );
   },
-  // 4: a family, the officer and the thief
+  // 4: the level's own family, officer and thief: the grown-ups behind, the children in front
   () =>
-    riverScene(180, 340) +
-    place(person({ hair: "#3b2a20", top: "#3f7fd0", bottom: "#2d3e50" }), 30, 150, 1.5) +
-    place(person({ style: "long", hair: "#6b3a1e", top: "#e86aa0", dress: true }), 108, 154, 1.45) +
-    place(person({ style: "cap", top: "#2f5fa8", bottom: "#1f2f55" }), 220, 148, 1.5) +
-    place(person({ style: "beanie", top: "#2f2f38", bottom: "#2f2f38", stripes: "#ffffff" }), 312, 156, 1.4) +
-    place(person({ hair: "#3b2a20", top: "#45b36b", bottom: "#2d3e50" }), 84, 246, 1.0) +
-    place(person({ style: "bun", hair: "#6b3a1e", top: "#ffb347", dress: true }), 160, 248, 0.98),
-  // 5: three married couples
+    riverScene(176, 340) +
+    place(thief(), 300, 176, 0.6) +
+    place(father(), 34, 128, 0.58) +
+    place(mother(), 104, 128, 0.58) +
+    place(officer(), 212, 126, 0.58) +
+    place(boy1(), 40, 222, 0.62) +
+    place(boy2(), 118, 226, 0.62) +
+    place(girl1(), 196, 222, 0.62) +
+    place(girl2(), 272, 232, 0.62),
+  // 5: the level's own three couples, each under a heart
   () =>
     riverScene(180, 336) +
-    /** @type {Array<[number, string, string, string]>} */ ([
-      [24, "#3f7fd0", "#e86aa0", "#3b2a20"],
-      [150, "#45b36b", "#9b7cf0", "#6b3a1e"],
-      [276, "#e08a3a", "#3fb6c9", "#2a2020"],
+    /** @type {Array<[number, { w: number, h: number, body: string }, { w: number, h: number, body: string }]>} */ ([
+      [26, husband1(), wife1()],
+      [150, husband2(), wife2()],
+      [274, father(), mother()],
     ])
       .map(
-        ([x, shirt, dress, hair]) =>
-          place(person({ hair, top: shirt, bottom: "#2d3e50" }), x, 186, 1.25) +
-          place(person({ style: "long", hair, top: dress, dress: true }), x + 52, 194, 1.2) +
-          heart(x + 56, 156, 1),
+        ([x, husband, wife]) =>
+          place(husband, x, 166, 0.6) + place(wife, x + 50, 172, 0.6) + heart(x + 57, 136, 1),
       )
       .join(""),
 ];
@@ -111,8 +123,15 @@ export function levelsSheet() {
       [0, "#9ad874"],
       [1, "#6cbf52"],
     ]),
-    `<clipPath id="cardclip"><rect x="18" y="16" width="379" height="369" rx="28"/></clipPath>`,
+    `<clipPath id="cardwindow"><rect x="${WINDOW.x}" y="${WINDOW.y}" width="${WINDOW.w}" height="${WINDOW.h}" rx="${WINDOW.r}"/></clipPath>`,
+    // what the pieces drawn on the cards bring of their own
+    ...[rock, greenFrog, redFrog, father, mother, officer, thief, boy1, boy2, girl1, girl2]
+      .concat([husband1, wife1, husband2, wife2])
+      .map((piece) => piece().defs ?? ""),
   ].join("");
+  const sx = WINDOW.w / STAGE.w;
+  const sy = WINDOW.h / STAGE.h;
+  const fit = `translate(${WINDOW.x} ${WINDOW.y}) scale(${sx.toFixed(5)} ${sy.toFixed(5)}) translate(${-STAGE.x} ${-STAGE.y})`;
   const cards = scenes
     .map((scene, i) => {
       const n = i + 1;
@@ -120,11 +139,12 @@ export function levelsSheet() {
         `<g transform="translate(${i * CARD.w} 0)">` +
         `<rect x="8" y="12" width="399" height="385" rx="36" fill="#1c3b5a" opacity="0.3"/>` +
         `<rect x="8" y="6" width="399" height="389" rx="36" fill="#ffffff" stroke="#d3e3ef" stroke-width="3"/>` +
-        `<g clip-path="url(#cardclip)">${scene()}</g>` +
-        `<rect x="18" y="16" width="379" height="369" rx="28" fill="none" stroke="#b9d3e6" stroke-width="3"/>` +
-        `<circle cx="68" cy="68" r="40" fill="#c46a00" transform="translate(0 4)"/>` +
-        `<circle cx="68" cy="68" r="40" fill="#ff9f1c" stroke="#ffffff" stroke-width="6"/>` +
-        label(68, 86, String(n), { size: 52, stroke: "#c46a00", sw: 8 }) +
+        `<g clip-path="url(#cardwindow)"><rect x="0" y="0" width="415" height="405" fill="#3a94d2"/><g transform="${fit}">${scene()}</g></g>` +
+        `<rect x="${WINDOW.x + 1.5}" y="${WINDOW.y + 1.5}" width="${WINDOW.w - 3}" height="${WINDOW.h - 3}" rx="${WINDOW.r - 1.5}" fill="none" stroke="#b9d3e6" stroke-width="3"/>` +
+        // the number sits inside the window, so a lock dims it with the rest
+        `<circle cx="82" cy="78" r="36" fill="#c46a00" transform="translate(0 4)"/>` +
+        `<circle cx="82" cy="78" r="36" fill="#ff9f1c" stroke="#ffffff" stroke-width="5"/>` +
+        label(82, 95, String(n), { size: 48, stroke: "#c46a00", sw: 8 }) +
         `</g>`
       );
     })

@@ -194,8 +194,7 @@ export function greenFrog() {
 
 // 120 x 132, facing left: the red frogs hop to the left. They stand 110 px above the stone's
 // top (100 on the first stone), so the frog is drawn lower in its image than the green one:
-// toes on y 127, 13 to 27 px into the top face. The snout keeps 3 px from the image's left
-// edge, as at W = 2160 the red frogs start 85 px right of their stone's left edge.
+// toes on y 127, 13 to 27 px into the top face. The snout keeps 3 px from the image's left edge.
 export function redFrog() {
   return {
     w: 120,

@@ -104,8 +104,9 @@ export function close() {
   return svg(110, 110, body, defs);
 }
 
-// The sail button: 180 x 120, its lowest fifth hangs below the screen edge, so the art
-// is centred on the visible top 96 px.
+// The sail button, 190 x 125. The game hangs it from the bottom edge of the screen by the point 0.8
+// of its height down, so only the top 100 rows are ever seen: the whole button, shadow included, is
+// drawn inside them and the rows below stay clear.
 export function startButton() {
   const defs = linear("go", [
     [0, "#7fe07a"],
@@ -115,13 +116,13 @@ export function startButton() {
     `<path d="M44 18 L44 66 L16 66 Z" fill="#fff"/><path d="M49 24 L49 66 L70 66 Z" fill="#eafbe6"/>` +
     `<path d="M10 70 L76 70 Q72 84 60 86 L24 86 Q14 84 10 70 Z" fill="#b0743e" stroke="#6b4020" stroke-width="2.5" stroke-linejoin="round"/>`;
   const body = [
-    `<ellipse cx="90" cy="62" rx="86" ry="56" fill="#1d7a30"/>`,
-    `<ellipse cx="90" cy="54" rx="86" ry="52" fill="url(#go)" stroke="#1d7a30" stroke-width="4"/>`,
-    `<ellipse cx="90" cy="28" rx="60" ry="17" fill="#fff" opacity="0.3"/>`,
-    `<g transform="translate(14 6)">${sail}</g>`,
-    label(126, 74, "GO", { size: 54, stroke: "#1d7a30", sw: 8 }),
+    `<ellipse cx="95" cy="53" rx="91" ry="45" fill="#1d7a30"/>`,
+    `<ellipse cx="95" cy="47" rx="91" ry="43" fill="url(#go)" stroke="#1d7a30" stroke-width="4"/>`,
+    `<ellipse cx="95" cy="25" rx="62" ry="14" fill="#fff" opacity="0.3"/>`,
+    `<g transform="translate(22 5) scale(0.9)">${sail}</g>`,
+    label(130, 66, "GO", { size: 50, stroke: "#1d7a30", sw: 8 }),
   ].join("");
-  return svg(180, 120, body, defs);
+  return svg(190, 125, body, defs);
 }
 
 // Flat dark overlay of every dialog (2560 x 1080; the help and answer dialogs show it at scale 2).
@@ -215,8 +216,9 @@ export function answerLabel() {
   return svg(440, 170, body, defs);
 }
 
-// A padlock over a darkened card: 350 x 344, placed 52 px right of the card's x and 29 px
-// below its top, which leaves the same margin inside the card's frame on every side. The
+// A padlock over a darkened card: 350 x 344, laid 52 px right of the card's x and 29 px below its
+// top, which is where the card's window lies (WINDOW in art/menu.mjs, with the same corner radius):
+// the veil covers the window edge to edge and the card's white frame shows whole around it. The
 // padlock fills the upper half; the game writes "Level N" at (48, 201) inside it.
 export function lock() {
   const defs =
@@ -225,12 +227,13 @@ export function lock() {
       [1, "#f0a91c"],
     ]) +
     linear("dim", [
-      [0, "#141a30", 0.5],
-      [1, "#141a30", 0.72],
+      [0, "#141a30", 0.52],
+      [1, "#141a30", 0.74],
     ]);
   const cx = 175;
   const body = [
-    `<rect x="1" y="1" width="348" height="342" rx="24" fill="url(#dim)"/>`,
+    `<rect x="0" y="0" width="350" height="344" rx="26" fill="url(#dim)"/>`,
+    `<rect x="1.5" y="1.5" width="347" height="341" rx="24.5" fill="none" stroke="#5d6f86" stroke-width="3"/>`,
     `<path d="M${cx - 34} 92 L${cx - 34} 66 A34 34 0 0 1 ${cx + 34} 66 L${cx + 34} 92" fill="none" stroke="#6e5a3c" stroke-width="19"/>`,
     `<path d="M${cx - 34} 92 L${cx - 34} 66 A34 34 0 0 1 ${cx + 34} 66 L${cx + 34} 92" fill="none" stroke="#d9dde6" stroke-width="12"/>`,
     `<rect x="${cx - 60}" y="92" width="120" height="92" rx="20" fill="#a8670e" transform="translate(0 6)"/>`,

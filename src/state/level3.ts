@@ -105,14 +105,15 @@ export interface FrogDef {
   at: readonly [X, number];
 }
 
-// The red frogs are measured from cx, the stones and the green frogs from cx/2.
+// Every frog is measured from cx/2, like its stone: the red frogs stand 25 to 30 px right of the left
+// edges of stones 4 to 6 (cx/2 + 780 = cx + 300 on a game area 1920 wide), at every width.
 export const FROGS: readonly FrogDef[] = [
   { name: "green_frog1", colour: "green", pid: 1, key: "green_frog", at: [["cx/2", -20], CY + 5] },
   { name: "green_frog2", colour: "green", pid: 2, key: "green_frog", at: [["cx/2", 180], CY + 50] },
   { name: "green_frog3", colour: "green", pid: 3, key: "green_frog", at: [["cx/2", 385], CY + 80] },
-  { name: "red_frog1", colour: "red", pid: 4, key: "red_frog", at: [["cx", 300], CY + 120] },
-  { name: "red_frog2", colour: "red", pid: 5, key: "red_frog", at: [["cx", 510], CY + 150] },
-  { name: "red_frog3", colour: "red", pid: 6, key: "red_frog", at: [["cx", 710], CY + 180] },
+  { name: "red_frog1", colour: "red", pid: 4, key: "red_frog", at: [["cx/2", 780], CY + 120] },
+  { name: "red_frog2", colour: "red", pid: 5, key: "red_frog", at: [["cx/2", 990], CY + 150] },
+  { name: "red_frog3", colour: "red", pid: 6, key: "red_frog", at: [["cx/2", 1190], CY + 180] },
 ];
 
 export const TRYBOX: readonly [X, number] = [["cx/2", -350], H - 200];

@@ -13,6 +13,7 @@ import {
   inject,
   it,
   menuState,
+  STAND_IN,
   WAIT_MS,
   waitForGlideEnd,
   waitForStrip,
@@ -255,8 +256,8 @@ describe("replies that go wrong", () => {
     const opened = await watchStore(g);
     const s = await menuState(g);
     expect(s.icons.map((i) => [i.key, i.link])).toEqual([
-      ["__DEFAULT", ""],
-      ["__DEFAULT", ""],
+      [STAND_IN, ""],
+      [STAND_IN, ""],
       ["image2", good.package],
     ]);
     for (const i of [0, 1, 2]) await tapIcon(g, i);
@@ -522,7 +523,16 @@ describe("icons that go wrong", () => {
       cat.replyWith({ status: 1, data: apps });
       const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
       await waitForStrip(g, 3);
-      expect((await menuState(g)).icons.map((i) => i.key)).toEqual(["__DEFAULT", "image1", "__DEFAULT"]);
+      const s = await menuState(g);
+      expect(s.icons.map((i) => i.key)).toEqual([STAND_IN, "image1", STAND_IN]);
+      // the stand-in is as large as the icon that loaded, so its band is as wide as that one's
+      expect(s.icons.map((i) => [i.width, i.height])).toEqual([
+        [348, 348],
+        [348, 348],
+        [348, 348],
+      ]);
+      expect(s.bands.map((b) => b.width)).toEqual([349, 349, 349]);
+      expect(s.icons.map((i) => i.tappable)).toEqual([true, true, true]);
       expect(cat.iconRequests).toEqual(["/icons/1.png"]);
       const opened = await watchStore(g);
       for (const i of [0, 1, 2]) await tapIcon(g, i);
@@ -551,7 +561,7 @@ describe("icons that go wrong", () => {
     cat.replyWith({ status: 1, data: first });
     const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
     await waitForStrip(g, 4);
-    expect((await menuState(g)).icons.map((i) => i.key)).toEqual(["__DEFAULT", "image1", "image2", "image3"]);
+    expect((await menuState(g)).icons.map((i) => i.key)).toEqual([STAND_IN, "image1", "image2", "image3"]);
     expect(cat.iconRequests.sort()).toEqual(["/icons/1.png", "/icons/2.png", "/icons/3.png"]);
 
     // the catalogue has changed: other apps, other pictures, and the third one's is gone
@@ -569,14 +579,14 @@ describe("icons that go wrong", () => {
       const strip = w.tarivo.game.scene.getScene("Menu").strip;
       return strip.AppimageGroup.getChildren().map((o: any) => {
         const img = o.texture.getSourceImage();
-        // the framework's own empty picture has no address of ours
-        return [o.texture.key, o.texture.key === "__DEFAULT" ? null : new URL(img.src).pathname];
+        // the stand-in is drawn by the game and has no address
+        return [o.texture.key, o.texture.key.startsWith("app_standin_") ? null : new URL(img.src).pathname];
       });
     });
     expect(pictures).toEqual([
       ["image0", "/icons/10.png"],
       ["image1", "/icons/11.png"],
-      ["__DEFAULT", null],
+      [STAND_IN, null],
       ["image3", "/icons/13.png"],
     ]);
     await menuStillWorks(g);

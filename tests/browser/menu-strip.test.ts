@@ -10,6 +10,7 @@ import {
   it,
   menuState,
   refusedBase,
+  STAND_IN,
   waitForGlideEnd,
   waitForStrip,
 } from "./kit";
@@ -241,14 +242,7 @@ describe("which catalogue", () => {
     // icons 0 to 3 are the ones loaded first; 4 and 5 were never loaded and have no picture
     expect(cat.iconRequests.length).toBe(4);
     const s = await menuState(g);
-    expect(s.icons.map((i) => i.key)).toEqual([
-      "image0",
-      "image1",
-      "image2",
-      "image3",
-      "__DEFAULT",
-      "__DEFAULT",
-    ]);
+    expect(s.icons.map((i) => i.key)).toEqual(["image0", "image1", "image2", "image3", STAND_IN, STAND_IN]);
     expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(changed);
     // the band pictures of earlier visits are gone: no texture piles up from visit to visit
     const keys: string[] = await g.page.evaluate(() => (window as any).tarivo.game.textures.getTextureKeys());
@@ -427,12 +421,7 @@ describe("a tap on an icon", () => {
     // an icon that is not on the web is never asked for, one that fails to load does not stop
     // the strip; both apps keep their places, without a picture
     expect(cat.iconRequests.sort()).toEqual(["/icons/0.png", "/icons/1.png"]);
-    expect((await menuState(g)).icons.map((i) => i.key)).toEqual([
-      "image0",
-      "image1",
-      "__DEFAULT",
-      "__DEFAULT",
-    ]);
+    expect((await menuState(g)).icons.map((i) => i.key)).toEqual(["image0", "image1", STAND_IN, STAND_IN]);
 
     const clicks = await g.clicks();
     const c0 = await iconCentre(g, 0);

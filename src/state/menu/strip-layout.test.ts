@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { gridCells } from "./grid";
-import { entriesNear, fitName, rowAnchors, stripSlots, worldRight } from "./strip-layout";
+import {
+  entriesNear,
+  fitName,
+  ICON_SLOT,
+  rowAnchors,
+  standInSize,
+  stripSlots,
+  worldRight,
+} from "./strip-layout";
 
 const thumbsAt = (W: number) => gridCells(W, [1, 0, 0, 0, 0]).map(({ x, y }) => ({ x, y }));
 
@@ -124,5 +132,20 @@ describe("a name that fits its band", () => {
       while (!/\S$/.test(whole.slice(0, more).join(""))) more++;
       expect(measure(`${whole.slice(0, more).join("")}…`)).toBeGreaterThan(room);
     }
+  });
+});
+
+describe("the stand-in for an icon that failed", () => {
+  const sq = { width: 348, height: 348 };
+  const wide = { width: 512, height: 256 };
+  it.each<[string, Array<{ width: number; height: number } | null>, { width: number; height: number }]>([
+    ["takes the size the loaded icons share", [null, sq, sq, null], sq],
+    ["takes the size most of them have", [wide, sq, null, sq, sq, wide], sq],
+    ["takes the first size on a tie", [wide, sq, sq, wide], wide],
+    ["is the icon slot's size when none loaded", [null, null], ICON_SLOT],
+    ["is the icon slot's size for an empty strip", [], ICON_SLOT],
+    ["leaves out pictures with no area", [{ width: 0, height: 0 }, null], ICON_SLOT],
+  ])("%s", (_, loaded, size) => {
+    expect(standInSize(loaded)).toEqual(size);
   });
 });

@@ -112,3 +112,31 @@ export function fitName(name: string, room: number, measure: (text: string) => n
   }
   return cut(lo);
 }
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The icon slot the name band is centred under: the size of a stand-in when no icon has loaded. */
+export const ICON_SLOT: Size = { width: 348, height: 232 };
+
+/**
+ * The size of the stand-in shown for an app whose icon failed: the size most of the loaded icons
+ * share (the first such size on a tie), so its band, one pixel wider than its picture, is as wide as
+ * theirs; the icon slot's own size when none has loaded.
+ */
+export function standInSize(loaded: readonly (Size | null)[]): Size {
+  // in the order each size first comes, so that a tie goes to the first
+  const counts = new Map<string, { size: Size; n: number }>();
+  for (const s of loaded) {
+    if (!s || !(s.width > 0 && s.height > 0)) continue;
+    const key = `${s.width}x${s.height}`;
+    const c = counts.get(key) ?? { size: { width: s.width, height: s.height }, n: 0 };
+    c.n++;
+    counts.set(key, c);
+  }
+  let best: { size: Size; n: number } | null = null;
+  for (const c of counts.values()) if (!best || c.n > best.n) best = c;
+  return best ? best.size : { ...ICON_SLOT };
+}

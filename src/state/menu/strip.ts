@@ -14,12 +14,14 @@ import {
   parseCatalogueReply,
   parseStoredCatalogue,
 } from "./catalogue";
+import { standIn } from "./stand-in";
 import {
   entriesNear,
   fitName,
   type Point,
   type Reach,
   rowAnchors,
+  standInSize,
   stripSlots,
   worldRight,
 } from "./strip-layout";
@@ -153,6 +155,8 @@ export class MoreApps {
   private bandKeys: string[] = [];
   /** The apps in the order of the entries, and those of them in or near the view. */
   private apps: Shown[] = [];
+  /** Entries in the catalogue this strip was built from. */
+  private count = 0;
   private inView = new Set<number>();
   private reach: Reach = { left: 0, right: 0 };
   /** How far every band's content has moved since the strip was built. */
@@ -262,12 +266,14 @@ export class MoreApps {
     const slots = stripSlots(entries.length, this.anchors());
     let left = 0;
     let right = 0;
+    this.count = entries.length;
+    const missing = this.standInKey();
     entries.forEach((entry, i) => {
       const slot = slots[i];
       // there is a slot for every entry
       if (!slot) return;
-      // an icon that failed to load has no picture of its own
-      const key = scene.textures.exists(iconKey(i)) ? iconKey(i) : "__DEFAULT";
+      // an icon that failed to load shows the stand-in, at the others' size
+      const key = scene.textures.exists(iconKey(i)) ? iconKey(i) : missing;
       const icon = scene.add.image(slot.icon.x, slot.icon.y, key).setOrigin(0, 0) as AppIcon;
       icon.link = entry.package;
       onTap(icon, () => this.openapps(icon));
@@ -294,6 +300,18 @@ export class MoreApps {
     scene.cameras.main.setBounds(0, 0, worldRight(slots, this.scene.app.W), H);
     this.showInView();
     icons.shown.add(this.repicture);
+  }
+
+  /** The stand-in for a failed icon, at the size of the icons of this strip that have loaded. */
+  private standInKey(): string {
+    const { textures } = this.scene;
+    const sizes = Array.from({ length: this.count }, (_, i) => {
+      const key = iconKey(i);
+      if (!textures.exists(key)) return null;
+      const frame = textures.getFrame(key);
+      return frame ? { width: frame.width, height: frame.height } : null;
+    });
+    return standIn(textures, standInSize(sizes));
   }
 
   private anchors(): { top: Point; bottom: Point } {
@@ -339,7 +357,7 @@ export class MoreApps {
   private repictured(key: string): void {
     for (const [i, app] of this.apps.entries()) {
       if (iconKey(i) !== key) continue;
-      app.icon.setTexture(this.scene.textures.exists(key) ? key : "__DEFAULT");
+      app.icon.setTexture(this.scene.textures.exists(key) ? key : this.standInKey());
       Object.assign(app, this.extent(app.icon, app.band));
     }
   }

@@ -82,6 +82,12 @@ export async function menuState(g: GameDriver): Promise<MenuState> {
   });
 }
 
+/**
+ * Texture key of the picture an app whose icon failed shows, in a strip whose other icons are the
+ * test catalogue server's 348 x 348 squares: the stand-in is drawn at their size.
+ */
+export const STAND_IN = "app_standin_348x348";
+
 /** Steps frames until the strip of n apps stands on the menu, and one more to draw it. */
 export async function waitForStrip(g: GameDriver, n: number): Promise<void> {
   await g.stepUntil(
