@@ -1,28 +1,52 @@
-// The people of levels 4 and 5, drawn at game size. Every figure stands with its soles 3 px
-// above the bottom of its image (a soft shadow fills the rest), so a figure boarding the boat
-// with its image bottom on the rim line (screen y 665) stands on the rim.
+// The people of levels 4 and 5, drawn at game size in the same hand as the pieces of levels 1 and 2:
+// big round heads, chunky rounded bodies, every shape outlined in a darker shade of its own fill with
+// round joins, highlights as soft light strokes, the pieces' eyes, smile and blush. Every figure
+// stands with its soles 3 px above the bottom of its image (a soft shadow fills the rest), so a figure
+// boarding the boat with its image bottom on the rim line (screen y 665) stands on the rim. Nothing
+// here uses defs or ids, so each body draws the same when it is placed inside another picture.
 import { groundShadow, shade } from "./lib.mjs";
 
 const INK = "#3a2f3f";
 
 const r1 = (v) => Math.round(v * 10) / 10;
 
-// A point along the quadratic from a over c to b, and the first part of it up to t.
-function quadAt(a, c, b, t) {
-  const u = 1 - t;
-  return [u * u * a[0] + 2 * u * t * c[0] + t * t * b[0], u * u * a[1] + 2 * u * t * c[1] + t * t * b[1]];
-}
-function quadHead(a, c, b, t) {
-  const c1 = [a[0] + (c[0] - a[0]) * t, a[1] + (c[1] - a[1]) * t];
-  return [c1, quadAt(a, c, b, t)];
-}
-const q = (a, c, b) => `M${r1(a[0])} ${r1(a[1])} Q${r1(c[0])} ${r1(c[1])} ${r1(b[0])} ${r1(b[1])}`;
+// The outline of a shape is its own fill, darker.
+const dark = (c) => shade(c, -0.32);
+const light = (c) => shade(c, 0.4);
 
-// A thick stroke with an outline: the outline colour drawn wider underneath.
-function tube(d, width, fill, line, outline = 3) {
+function fillShape(d, fill, sw = 3) {
+  return `<path d="${d}" fill="${fill}" stroke="${dark(fill)}" stroke-width="${sw}" stroke-linejoin="round"/>`;
+}
+
+// Fill, then what is printed on it, then the outline over the print's ends, so a print never needs
+// clipping.
+function printed(d, fill, print, sw = 3) {
   return (
-    `<path d="${d}" fill="none" stroke="${line}" stroke-width="${width + 2 * outline}" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="${d}" fill="none" stroke="${fill}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+    `<path d="${d}" fill="${fill}"/>${print}` +
+    `<path d="${d}" fill="none" stroke="${dark(fill)}" stroke-width="${sw}" stroke-linejoin="round"/>`
+  );
+}
+
+// A thick limb: its outline colour drawn wider underneath.
+function tube(d, width, color, sw = 2.5) {
+  return (
+    `<path d="${d}" fill="none" stroke="${dark(color)}" stroke-width="${width + 2 * sw}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
+}
+
+// A soft highlight along a shape, in a light shade of its colour.
+function shine(d, color, w = 5) {
+  return `<path d="${d}" fill="none" stroke="${light(color)}" stroke-width="${w}" stroke-linecap="round" opacity="0.8"/>`;
+}
+
+function eyes(x1, x2, y, r) {
+  const hl = (x) =>
+    `<circle cx="${r1(x + r * 0.35)}" cy="${r1(y - r * 0.4)}" r="${r1(r * 0.35)}" fill="#fff"/>`;
+  return (
+    `<circle cx="${x1}" cy="${y}" r="${r}" fill="${INK}"/><circle cx="${x2}" cy="${y}" r="${r}" fill="${INK}"/>` +
+    hl(x1) +
+    hl(x2)
   );
 }
 
@@ -31,237 +55,243 @@ function blush(x, y, rx = 6, ry = 3.5) {
 }
 
 // ---------------------------------------------------------------------------------------
-// Heads, drawn around (0, 0): the face is an oval 64 wide and 70 tall (y -35 to 35).
+// Heads, drawn around (0, 0) with a radius of 36; children's are scaled down.
 
-// Hair pieces: back (behind the head) and front (over it), in the head's frame.
+const R = 36;
+
+// A cap of curls: round bumps over the top of the head and a curly fringe.
+function curlyCap() {
+  const n = 9;
+  const ro = R + 2;
+  const a0 = Math.PI * 0.94;
+  const a1 = Math.PI * 2.06;
+  const at = (a, r) => [r * Math.cos(a), r * Math.sin(a)];
+  let d = "";
+  for (let i = 0; i <= n; i++) {
+    const [x, y] = at(a0 + ((a1 - a0) * i) / n, ro);
+    if (i === 0) d = `M${r1(x)} ${r1(y)}`;
+    else {
+      const [qx, qy] = at(a0 + ((a1 - a0) * (i - 0.5)) / n, ro + 8);
+      d += ` Q${r1(qx)} ${r1(qy)} ${r1(x)} ${r1(y)}`;
+    }
+  }
+  // the fringe comes back from the right temple in four curls
+  d += " Q34 -6 26 -13 Q20 -5 13 -14 Q6 -5 0 -14 Q-6 -5 -13 -14 Q-20 -5 -26 -13 Q-34 -6 -37.8 7.2 Z";
+  return d;
+}
+
+// Hair pieces: back (behind the body) and front (over the head), in the head's frame.
 function hairStyle(style, hair) {
-  const d = shade(hair, -0.3);
-  const hl = shade(hair, 0.25);
-  const line = `stroke="${d}" stroke-width="2.5" stroke-linejoin="round"`;
-  const shine = (p) =>
-    `<path d="${p}" fill="none" stroke="${hl}" stroke-width="3.5" stroke-linecap="round"/>`;
+  const shiny = (d) => shine(d, hair, 4);
   switch (style) {
-    case "short": // a side part with the fringe swept to the left
+    case "short": // a short cut, the fringe in two waves
       return {
         back: "",
         front:
-          `<path d="M-33 6 C-38 -28 -22 -44 2 -44 C28 -44 40 -28 33 6 L29 4 C30 -6 26 -16 18 -22 C8 -14 -8 -14 -22 -18 C-26 -12 -28 -4 -29 4 Z" fill="${hair}" ${line}/>` +
-          `<path d="M18 -22 C12 -28 2 -30 -8 -30" fill="none" stroke="${d}" stroke-width="2.2" stroke-linecap="round"/>` +
-          shine("M-18 -34 Q-6 -40 8 -39"),
+          fillShape(
+            "M-37.5 8 C-42 -26 -24 -41 0 -41 C24 -41 42 -26 37.5 8 C34 -2 32 -10 25 -15 Q14 -8 4 -17 Q-8 -9 -20 -16 Q-30 -9 -32 2 Z",
+            hair,
+            2.5,
+          ) + shiny("M-22 -31 Q-10 -37 4 -36"),
       };
-    case "slick": // combed back, neat sides
+    case "slick": // combed back from a side parting
       return {
         back: "",
         front:
-          `<path d="M-33 8 C-37 -30 -18 -46 4 -45 C30 -44 40 -26 33 8 L30 6 C31 -6 28 -18 20 -24 Q0 -30 -20 -24 C-27 -18 -30 -6 -30 6 Z" fill="${hair}" ${line}/>` +
-          `<path d="M-16 -26 Q-2 -38 16 -34 M-6 -25 Q6 -33 22 -28" fill="none" stroke="${d}" stroke-width="2" stroke-linecap="round"/>` +
-          shine("M-22 -32 Q-12 -40 0 -41"),
+          fillShape(
+            "M-37.5 8 C-42 -26 -24 -41 2 -41 C28 -41 42 -24 37.5 8 C35 -4 32 -12 26 -17 Q6 -24 -14 -17 Q-26 -12 -31 -2 Z",
+            hair,
+            2.5,
+          ) + shiny("M-22 -31 Q-10 -38 4 -37"),
       };
-    case "curly": // short curls all over the top
-      return {
-        back: "",
-        front:
-          `<path d="M-33 8 C-40 -10 -36 -24 -28 -32 C-26 -44 -10 -48 -2 -44 C6 -50 22 -46 26 -36 C36 -32 40 -16 33 8 L30 4 C28 -8 26 -14 20 -18 C14 -12 6 -16 2 -20 C-4 -14 -14 -16 -18 -20 C-22 -14 -28 -8 -30 4 Z" fill="${hair}" ${line}/>` +
-          `<path d="M-24 -26 q4 -6 10 -2 M-6 -34 q5 -5 10 0 M12 -30 q5 -6 10 -1 M-30 -12 q2 -6 8 -5" fill="none" stroke="${d}" stroke-width="2.2" stroke-linecap="round"/>` +
-          shine("M-14 -40 Q-6 -44 2 -42"),
-      };
+    case "curly":
+      return { back: "", front: fillShape(curlyCap(), hair, 2.5) + shiny("M-20 -33 Q-10 -38 0 -38") };
     case "spiky": // a boy's tufts
       return {
         back: "",
         front:
-          `<path d="M-33 6 C-36 -14 -34 -26 -26 -34 L-30 -44 L-14 -40 L-9 -50 L2 -42 L12 -49 L16 -40 L30 -42 L28 -30 C36 -20 36 -8 33 6 L29 4 C28 -6 24 -14 18 -18 L10 -12 L6 -20 L-4 -14 L-8 -22 L-18 -14 L-20 -20 C-26 -12 -28 -4 -29 4 Z" fill="${hair}" ${line}/>` +
-          shine("M-18 -32 Q-8 -38 4 -36"),
+          fillShape(
+            "M-37.5 8 C-40 -12 -37 -24 -29 -32 L-33 -43 L-17 -40 L-10 -49 L1 -42 L14 -48 L17 -40 L32 -42 L29 -31 C38 -22 41 -8 37.5 8 C34 -2 31 -10 24 -15 L16 -9 L12 -17 L2 -10 L-4 -18 L-14 -11 L-19 -17 C-26 -12 -31 -4 -32 2 Z",
+            hair,
+            2.5,
+          ) + shiny("M-20 -31 Q-10 -36 2 -35"),
       };
-    case "long": // straight hair to below the shoulders, parted in the middle
+    case "long": // straight hair down past the shoulders, parted in the middle
       return {
-        back: `<path d="M-36 -6 C-44 30 -42 64 -34 80 Q-20 88 0 86 Q20 88 34 80 C42 64 44 30 36 -6 Z" fill="${hair}" ${line}/>`,
+        back: fillShape("M-38 -4 C-40 24 -40 56 -34 72 Q0 80 34 72 C40 56 40 24 38 -4 Z", hair, 2.5),
         front:
-          `<path d="M-34 30 C-42 -14 -30 -44 0 -44 C30 -44 42 -14 34 30 C32 10 30 -4 24 -14 C16 -18 8 -24 2 -30 C-4 -22 -16 -16 -26 -12 C-30 -2 -32 12 -34 30 Z" fill="${hair}" ${line}/>` +
-          shine("M-20 -34 Q-10 -40 -2 -40") +
-          shine("M-34 12 Q-36 0 -32 -10"),
+          fillShape(
+            "M-37.5 24 C-43 -18 -26 -41 0 -41 C26 -41 43 -18 37.5 24 C35 8 32 -4 24 -12 Q10 -16 2 -28 Q-6 -16 -22 -12 Q-31 -4 -34 8 Z",
+            hair,
+            2.5,
+          ) + shiny("M-22 -31 Q-12 -37 -4 -37"),
       };
-    case "bob": // a rounded bob with a full fringe
+    case "bob": // a round bob down to the chin with a full fringe
       return {
-        back: `<path d="M-38 -4 C-44 20 -42 40 -34 48 Q-20 52 -12 44 L12 44 Q20 52 34 48 C42 40 44 20 38 -4 Z" fill="${hair}" ${line}/>`,
+        back: fillShape(
+          "M-38 -4 C-41 16 -40 32 -33 38 Q-20 42 -12 36 L12 36 Q20 42 33 38 C40 32 41 16 38 -4 Z",
+          hair,
+          2.5,
+        ),
         front:
-          `<path d="M-36 36 C-46 -10 -32 -46 0 -46 C32 -46 46 -10 36 36 C33 24 32 8 30 -8 Q28 -14 20 -14 Q0 -10 -20 -14 Q-28 -14 -30 -8 C-32 8 -33 24 -36 36 Z" fill="${hair}" ${line}/>` +
-          `<path d="M-18 -14 L-16 -24 M-4 -12 L-4 -24 M10 -13 L8 -24" stroke="${d}" stroke-width="2" stroke-linecap="round"/>` +
-          shine("M-22 -34 Q-10 -42 4 -42"),
+          fillShape(
+            "M-37.5 26 C-44 -16 -27 -42 0 -42 C27 -42 44 -16 37.5 26 C35 14 33 0 31 -10 Q26 -15 18 -14 Q0 -11 -18 -14 Q-26 -15 -31 -10 C-33 0 -35 14 -37.5 26 Z",
+            hair,
+            2.5,
+          ) + shiny("M-22 -32 Q-10 -39 4 -39"),
       };
-    case "ponytail": // pulled back, a ponytail swinging out to the left
+    case "ponytail": // pulled back, the ponytail swinging out to the left
       return {
         back:
-          `<path d="M-24 -30 C-46 -36 -52 -10 -46 16 C-44 32 -48 44 -52 50 C-38 54 -30 38 -32 18 C-34 2 -32 -14 -22 -18 Z" fill="${hair}" ${line}/>` +
-          `<ellipse cx="-30" cy="-26" rx="8" ry="6" transform="rotate(30 -30 -26)" fill="#8a5ad0" stroke="#5e3a9a" stroke-width="2.2"/>`,
+          fillShape(
+            "M-24 -30 C-42 -36 -48 -12 -44 12 C-42 28 -44 40 -48 48 C-35 52 -28 36 -30 16 C-32 0 -30 -14 -20 -18 Z",
+            hair,
+            2.5,
+          ) + shine("M-42 -2 Q-44 14 -42 28", hair, 4),
         front:
-          `<path d="M-33 8 C-38 -30 -18 -46 4 -45 C30 -44 40 -26 33 8 L30 6 C30 -6 26 -16 18 -20 Q4 -26 -12 -20 Q-22 -16 -26 -8 C-28 -2 -30 2 -30 6 Z" fill="${hair}" ${line}/>` +
-          `<path d="M-12 -20 Q0 -34 18 -34" fill="none" stroke="${d}" stroke-width="2" stroke-linecap="round"/>` +
-          shine("M-20 -34 Q-8 -42 6 -41"),
+          fillShape(
+            "M-37.5 8 C-42 -28 -22 -41 2 -41 C28 -41 42 -24 37.5 8 C35 -4 31 -13 23 -17 Q6 -22 -12 -17 Q-26 -12 -31 -2 Z",
+            hair,
+            2.5,
+          ) +
+          shiny("M-20 -32 Q-8 -38 6 -37") +
+          `<ellipse cx="-30" cy="-26" rx="7" ry="5.5" transform="rotate(30 -30 -26)" fill="#8a5ad0" stroke="${dark("#8a5ad0")}" stroke-width="2.2"/>`,
       };
-    case "pigtails": // two bunches tied with ribbons
+    case "pigtails": // two bunches tied with pink ribbons
       return {
         back:
-          `<path d="M-30 -14 C-48 -20 -51 10 -46 30 C-44 40 -40 44 -36 40 C-40 24 -38 6 -30 0 Z" fill="${hair}" ${line}/>` +
-          `<path d="M30 -14 C48 -20 51 10 46 30 C44 40 40 44 36 40 C40 24 38 6 30 0 Z" fill="${hair}" ${line}/>`,
+          fillShape(
+            "M-32 -14 C-48 -18 -51 10 -46 30 C-44 40 -40 44 -36 40 C-40 24 -38 6 -30 0 Z",
+            hair,
+            2.5,
+          ) + fillShape("M32 -14 C48 -18 51 10 46 30 C44 40 40 44 36 40 C40 24 38 6 30 0 Z", hair, 2.5),
         front:
-          `<path d="M-33 8 C-38 -30 -18 -46 0 -45 C18 -46 38 -30 33 8 L30 6 C30 -4 26 -12 18 -14 Q8 -18 4 -26 Q-2 -16 -14 -14 Q-26 -12 -30 6 Z" fill="${hair}" ${line}/>` +
-          `<path d="M4 -26 L2 -42" stroke="${d}" stroke-width="2" stroke-linecap="round"/>` +
-          `<circle cx="-32" cy="-12" r="6" fill="#ff5d8f" stroke="#b8365f" stroke-width="2"/><circle cx="32" cy="-12" r="6" fill="#ff5d8f" stroke="#b8365f" stroke-width="2"/>` +
-          shine("M-20 -34 Q-10 -40 -2 -40"),
+          fillShape(
+            "M-37.5 8 C-42 -28 -22 -41 0 -41 C22 -41 42 -28 37.5 8 C35 -4 30 -12 20 -14 Q8 -17 3 -26 Q-3 -16 -16 -14 Q-30 -11 -32 2 Z",
+            hair,
+            2.5,
+          ) +
+          shiny("M-22 -31 Q-12 -37 -4 -37") +
+          `<circle cx="-34" cy="-12" r="6.5" fill="#ff5d8f" stroke="${dark("#ff5d8f")}" stroke-width="2.2"/>` +
+          `<circle cx="34" cy="-12" r="6.5" fill="#ff5d8f" stroke="${dark("#ff5d8f")}" stroke-width="2.2"/>`,
       };
     case "topknot": // a little girl's top knot with a bow
       return {
-        back: `<circle cx="0" cy="-42" r="11" fill="${hair}" ${line}/>`,
+        back: `<circle cx="0" cy="-42" r="12" fill="${hair}" stroke="${dark(hair)}" stroke-width="2.5"/>`,
         front:
-          `<path d="M-33 8 C-38 -30 -18 -44 0 -44 C18 -44 38 -30 33 8 L30 6 C30 -6 26 -16 16 -18 Q6 -14 0 -22 Q-8 -12 -20 -16 Q-28 -10 -30 6 Z" fill="${hair}" ${line}/>` +
-          `<g transform="translate(24 -30) rotate(30)"><path d="M0 0 L-13 -8 L-13 8 Z M0 0 L13 -8 L13 8 Z" fill="#b67cf0" stroke="#7a48b8" stroke-width="2.2" stroke-linejoin="round"/>` +
-          `<circle r="4.5" fill="#d4a8ff" stroke="#7a48b8" stroke-width="2"/></g>` +
-          shine("M-18 -32 Q-8 -38 2 -38"),
+          fillShape(
+            "M-37.5 8 C-42 -28 -22 -41 0 -41 C22 -41 42 -28 37.5 8 C35 -4 30 -14 18 -16 Q8 -14 1 -23 Q-8 -13 -20 -15 Q-30 -10 -32 2 Z",
+            hair,
+            2.5,
+          ) +
+          shiny("M-20 -31 Q-10 -37 -2 -37") +
+          `<g transform="translate(14 -46) rotate(28) scale(0.85)">` +
+          `<path d="M0 0 Q-10 -10 -15 -4 Q-16 4 -14 8 Q-8 8 0 0 Z M0 0 Q10 -10 15 -4 Q16 4 14 8 Q8 8 0 0 Z" fill="#b67cf0" stroke="${dark("#b67cf0")}" stroke-width="2.2" stroke-linejoin="round"/>` +
+          `<circle r="4.5" fill="#d4a8ff" stroke="${dark("#b67cf0")}" stroke-width="2"/></g>`,
       };
     default:
       return { back: "", front: "" };
   }
 }
 
-// Hats sit over the hair; the thief's mask goes over the eyes.
+// Hats sit over the hair.
 function hat(kind) {
   switch (kind) {
-    case "police":
+    case "police": // a peaked cap with a gold badge; its crown ends 50 above the head's middle
       return (
-        `<path d="M-38 -22 C-40 -36 -26 -49 0 -50 C26 -49 40 -36 38 -22 Z" fill="#253d7a" stroke="#15244d" stroke-width="2.8" stroke-linejoin="round"/>` +
-        `<rect x="-36" y="-26" width="72" height="11" rx="3" fill="#15244d"/>` +
-        `<path d="M-34 -24 L34 -24" stroke="#e8c24a" stroke-width="2.5"/>` +
-        `<path d="M-30 -15 Q0 -6 30 -15 Q18 -8 0 -6 Q-18 -8 -30 -15 Z" fill="#101a36" stroke="#101a36" stroke-width="3" stroke-linejoin="round"/>` +
-        `<path d="M0 -46 L5 -39.5 L13 -39.5 L7 -34 L9 -27 L0 -31 L-9 -27 L-7 -34 L-13 -39.5 L-5 -39.5 Z" fill="#f2c230" stroke="#b48a16" stroke-width="1.6" stroke-linejoin="round"/>` +
-        `<path d="M-24 -42 Q-10 -48 6 -48" fill="none" stroke="#4a66a8" stroke-width="3.5" stroke-linecap="round"/>`
+        fillShape("M-40 -20 C-46 -36 -24 -49 0 -49 C24 -49 46 -36 40 -20 Z", "#2f4c94", 2.8) +
+        fillShape("M-36 -24 L36 -24 Q38 -18 36 -12 L-36 -12 Q-38 -18 -36 -24 Z", "#1c2d5c", 2.5) +
+        fillShape("M-30 -12 Q0 -16 30 -12 Q26 -2 0 -3 Q-26 -2 -30 -12 Z", "#15244d", 2.4) +
+        fillShape("M0 -44 L9 -39 L8 -30 L0 -25 L-8 -30 L-9 -39 Z", "#f2c230", 2.2) +
+        shine("M-28 -36 Q-16 -44 -6 -45", "#2f4c94", 4)
       );
     case "beanie":
       return (
-        `<path d="M-35 -12 C-38 -40 -20 -52 0 -52 C20 -52 38 -40 35 -12 Z" fill="#2e2e38" stroke="#17171d" stroke-width="2.8" stroke-linejoin="round"/>` +
-        `<rect x="-37" y="-18" width="74" height="14" rx="6" fill="#3a3a46" stroke="#17171d" stroke-width="2.8"/>` +
-        `<path d="M-24 -18 L-24 -4 M-12 -18 L-12 -4 M0 -18 L0 -4 M12 -18 L12 -4 M24 -18 L24 -4" stroke="#24242c" stroke-width="2"/>` +
-        `<path d="M-20 -40 Q-8 -48 6 -48" fill="none" stroke="#54546a" stroke-width="3.5" stroke-linecap="round"/>`
+        fillShape("M-36 -10 C-40 -40 -20 -50 0 -50 C20 -50 40 -40 36 -10 Z", "#3a3a46", 2.8) +
+        fillShape("M-37 -18 Q0 -22 37 -18 Q40 -11 37 -4 Q0 -8 -37 -4 Q-40 -11 -37 -18 Z", "#2e2e38", 2.6) +
+        shine("M-22 -38 Q-12 -45 0 -45", "#3a3a46", 4)
       );
-    case "cap": // a red baseball cap, peak to the front-right
+    case "cap": // a red cap, its peak out to the right
       return (
-        `<path d="M-34 -14 C-36 -38 -20 -50 0 -50 C22 -50 36 -38 34 -14 Z" fill="#e8463c" stroke="#9c2620" stroke-width="2.8" stroke-linejoin="round"/>` +
-        `<path d="M-2 -14 Q20 -22 50 -14 Q52 -8 44 -6 Q18 -10 -2 -8 Z" fill="#c7342c" stroke="#9c2620" stroke-width="2.8" stroke-linejoin="round"/>` +
-        `<path d="M0 -50 L0 -16" stroke="#9c2620" stroke-width="2"/>` +
-        `<circle cx="0" cy="-47" r="3" fill="#9c2620"/>` +
-        `<path d="M-22 -32 Q-14 -30 -16 -22 L-10 -22 Q-12 -34 -20 -36 Z" fill="#fff" opacity="0.9"/>` +
-        `<path d="M-22 -42 Q-12 -48 0 -47" fill="none" stroke="#ff7a6e" stroke-width="3.5" stroke-linecap="round"/>`
+        fillShape("M-36 -12 C-38 -40 -20 -50 0 -50 C22 -50 38 -40 36 -12 Z", "#e8463c", 2.8) +
+        fillShape("M0 -14 Q24 -20 50 -12 Q52 -6 44 -5 Q20 -8 0 -7 Z", "#d13a31", 2.6) +
+        `<circle cx="0" cy="-47" r="3" fill="#d13a31" stroke="${dark("#d13a31")}" stroke-width="2"/>` +
+        shine("M-24 -36 Q-14 -44 -2 -45", "#e8463c", 4)
       );
     default:
       return "";
   }
 }
 
-// look: skin, hair, style, hat, face ("man" | "woman" | "child" | "girl"), extras.
-// The back of the hair comes apart from the rest, as it goes behind the body.
+// look: skin, hair, style, hat, face ("man" | "woman" | "boy" | "girl"), mouth, moustache, beard,
+// glasses, freckles, mask. The back of the hair comes apart from the rest, as it goes behind the body.
 function head(look) {
   const skin = look.skin;
-  const skinD = shade(skin, -0.25);
   const hair = look.hair ?? "#5b3a24";
-  const hairD = shade(hair, -0.35);
-  const face = look.face ?? "man";
   const { back, front } = hairStyle(look.style, hair);
-  const adult = face === "man" || face === "woman";
-  const eye = (x) =>
-    `<ellipse cx="${x}" cy="4" rx="${adult ? 4.2 : 4.8}" ry="${adult ? 5.2 : 6}" fill="${INK}"/>` +
-    `<circle cx="${x + 1.5}" cy="1.8" r="${adult ? 1.6 : 1.9}" fill="#fff"/>`;
   const parts = [
-    `<circle cx="-31" cy="6" r="8" fill="${skin}" stroke="${skinD}" stroke-width="2.5"/><circle cx="31" cy="6" r="8" fill="${skin}" stroke="${skinD}" stroke-width="2.5"/>`,
-    `<path d="M-31 6 q4 -3 6 2 M31 6 q-4 -3 -6 2" fill="none" stroke="${skinD}" stroke-width="2" stroke-linecap="round"/>`,
-    `<ellipse cx="0" cy="0" rx="32" ry="35" fill="${skin}" stroke="${skinD}" stroke-width="2.8"/>`,
+    `<circle cx="0" cy="0" r="${R}" fill="${skin}" stroke="${shade(skin, -0.22)}" stroke-width="3"/>`,
   ];
-  if (look.stubble) {
-    parts.push(
-      `<path d="M-26 14 Q-22 34 0 35 Q22 34 26 14 Q16 26 0 26 Q-16 26 -26 14 Z" fill="#7d6a62" opacity="0.28"/>`,
-    );
-  }
   if (look.beard) {
     parts.push(
-      `<path d="M-31 4 C-32 30 -16 42 0 42 C16 42 32 30 31 4 L27 6 C24 18 16 22 0 22 C-16 22 -24 18 -27 6 Z" fill="${hair}" stroke="${hairD}" stroke-width="2.4" stroke-linejoin="round"/>`,
-    );
-  }
-  parts.push(eye(-12), eye(12));
-  if (face === "woman" || face === "girl") {
-    parts.push(
-      `<path d="M-16.5 0 L-20 -3 M-15 -2.5 L-17 -6 M16.5 0 L20 -3 M15 -2.5 L17 -6" stroke="${INK}" stroke-width="2" stroke-linecap="round"/>`,
-    );
-  }
-  const brow = adult ? 3.2 : 2.6;
-  const browY = look.hat === "police" ? -7 : -9;
-  if (!look.mask) {
-    parts.push(
-      `<path d="M-19 ${browY + 1} Q-12 ${browY - 3} -6 ${browY}" fill="none" stroke="${hairD}" stroke-width="${brow}" stroke-linecap="round"/>`,
-      `<path d="M19 ${browY + 1} Q12 ${browY - 3} 6 ${browY}" fill="none" stroke="${hairD}" stroke-width="${brow}" stroke-linecap="round"/>`,
-    );
-  }
-  parts.push(
-    look.nose === "big"
-      ? `<ellipse cx="1" cy="13" rx="6" ry="5" fill="${shade(skin, -0.08)}" stroke="${skinD}" stroke-width="2.2"/>`
-      : `<path d="M-2.5 11 Q1 15 4.5 11" fill="none" stroke="${skinD}" stroke-width="2.6" stroke-linecap="round"/>`,
-  );
-  if (look.moustache) {
-    parts.push(
-      `<path d="M0 18 Q-8 14 -15 19 Q-9 23 0 20 Q9 23 15 19 Q8 14 0 18 Z" fill="${hair}" stroke="${hairD}" stroke-width="1.8" stroke-linejoin="round"/>`,
-    );
-  }
-  const mouth = look.mouth ?? "smile";
-  if (mouth === "open") {
-    parts.push(
-      `<path d="M-10 19 Q0 33 10 19 Q0 22 -10 19 Z" fill="#8a2f3f" stroke="${INK}" stroke-width="2.4" stroke-linejoin="round"/>`,
-      `<path d="M-5 26 Q0 23 5 26 Q0 29 -5 26 Z" fill="#ff8a96"/>`,
-    );
-  } else if (mouth === "grin") {
-    parts.push(
-      `<path d="M-11 19 Q0 30 11 19 Q0 22 -11 19 Z" fill="#fff" stroke="${INK}" stroke-width="2.4" stroke-linejoin="round"/>`,
-    );
-  } else if (mouth === "smirk") {
-    parts.push(
-      `<path d="M-8 23 Q2 26 11 19" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`,
-    );
-  } else if (mouth === "lips") {
-    parts.push(
-      `<path d="M-9 20 Q0 29 9 20 Q0 23 -9 20 Z" fill="#d9546a" stroke="#a83450" stroke-width="2" stroke-linejoin="round"/>`,
-    );
-  } else {
-    parts.push(
-      `<path d="M-9 20 Q0 28 9 20" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`,
-    );
-  }
-  parts.push(blush(-20, 15), blush(20, 15));
-  if (look.freckles) {
-    parts.push(
-      [
-        [-22, 10],
-        [-18, 13],
-        [-24, 14],
-        [22, 10],
-        [18, 13],
-        [24, 14],
-      ]
-        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.3" fill="#b9734a"/>`)
-        .join(""),
+      fillShape(
+        "M-35.5 6 C-35 32 -18 45 0 45 C18 45 35 32 35.5 6 C30 17 22 24 0 24 C-22 24 -30 17 -35.5 6 Z",
+        hair,
+        2.5,
+      ),
     );
   }
   if (look.mask) {
     parts.push(
-      `<path d="M-33 -2 Q-20 -10 0 -4 Q20 -10 33 -2 L32 10 Q20 14 6 8 Q0 6 -6 8 Q-20 14 -32 10 Z" fill="#1d1d24" stroke="#101014" stroke-width="2" stroke-linejoin="round"/>`,
-      `<ellipse cx="-12" cy="3" rx="6.5" ry="5.5" fill="#fff"/><ellipse cx="12" cy="3" rx="6.5" ry="5.5" fill="#fff"/>`,
-      `<circle cx="-10.5" cy="3.5" r="3.6" fill="${INK}"/><circle cx="13.5" cy="3.5" r="3.6" fill="${INK}"/>`,
-      `<circle cx="-9.5" cy="2.2" r="1.2" fill="#fff"/><circle cx="14.5" cy="2.2" r="1.2" fill="#fff"/>`,
-      `<path d="M-20 -12 Q-12 -10 -6 -6 M20 -12 Q12 -10 6 -6" fill="none" stroke="#2a2020" stroke-width="3.2" stroke-linecap="round"/>`,
+      fillShape("M-36 -6 Q0 -12 36 -6 L35.5 12 Q0 6 -35.5 12 Z", "#2a2a32", 2.4),
+      `<circle cx="-12" cy="3" r="7" fill="#fff"/><circle cx="12" cy="3" r="7" fill="#fff"/>`,
+    );
+  }
+  parts.push(eyes(-12, 12, 3, look.face === "man" || look.face === "woman" ? 4.8 : 5.2));
+  if (look.face === "woman" || look.face === "girl") {
+    parts.push(
+      `<path d="M-16.5 -0.5 L-20 -4 M16.5 -0.5 L20 -4" stroke="${INK}" stroke-width="2.2" stroke-linecap="round"/>`,
+    );
+  }
+  if (look.moustache) {
+    parts.push(fillShape("M0 13 Q-7 9 -14 14 Q-8 19 0 15.5 Q8 19 14 14 Q7 9 0 13 Z", hair, 2));
+  }
+  const mouth = look.mouth ?? "smile";
+  const mouthY = look.moustache ? 21 : 16;
+  if (mouth === "open") {
+    parts.push(
+      `<path d="M-8 ${mouthY - 1} Q0 ${mouthY + 11} 8 ${mouthY - 1} Q0 ${mouthY + 2} -8 ${mouthY - 1} Z" fill="#9a3548" stroke="${INK}" stroke-width="2.4" stroke-linejoin="round"/>`,
+    );
+  } else if (mouth === "smirk") {
+    parts.push(
+      `<path d="M-7 ${mouthY + 3} Q2 ${mouthY + 5} 9 ${mouthY - 2}" fill="none" stroke="${INK}" stroke-width="2.8" stroke-linecap="round"/>`,
+    );
+  } else {
+    const half = look.moustache ? 5 : 7;
+    parts.push(
+      `<path d="M${-half} ${mouthY} Q0 ${mouthY + 6} ${half} ${mouthY}" fill="none" stroke="${INK}" stroke-width="2.8" stroke-linecap="round"/>`,
+    );
+  }
+  if (!look.beard) parts.push(blush(-22, 13), blush(22, 13));
+  if (look.freckles) {
+    parts.push(
+      [
+        [-24, 7],
+        [-19, 9],
+        [19, 9],
+        [24, 7],
+      ]
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.5" fill="#c07a50"/>`)
+        .join(""),
     );
   }
   parts.push(front, hat(look.hat));
   if (look.glasses) {
     const g = look.glasses;
     parts.push(
-      `<rect x="-22" y="-4" width="19" height="15" rx="6" fill="#fff" fill-opacity="0.18" stroke="${g}" stroke-width="3"/>`,
-      `<rect x="3" y="-4" width="19" height="15" rx="6" fill="#fff" fill-opacity="0.18" stroke="${g}" stroke-width="3"/>`,
-      `<path d="M-3 2 Q0 0 3 2 M-22 1 L-31 -1 M22 1 L31 -1" fill="none" stroke="${g}" stroke-width="2.6" stroke-linecap="round"/>`,
+      `<circle cx="-12" cy="3" r="9" fill="#fff" fill-opacity="0.2" stroke="${g}" stroke-width="2.8"/>`,
+      `<circle cx="12" cy="3" r="9" fill="#fff" fill-opacity="0.2" stroke="${g}" stroke-width="2.8"/>`,
+      `<path d="M-3 2 Q0 0 3 2 M-21 1 L-34 -2 M21 1 L34 -2" fill="none" stroke="${g}" stroke-width="2.6" stroke-linecap="round"/>`,
     );
   }
   return { back, front: parts.join("") };
@@ -270,232 +300,160 @@ function head(look) {
 // ---------------------------------------------------------------------------------------
 // Bodies. A frame gives the figure's proportions; the outfit what it wears.
 
-// Adults: 265 tall, children 175. sole is the y of the shoes' underside.
+// Adults: 265 tall, soles at 262, the head 76 across. The arms hang close to the body, the elbows
+// out a little and the hands in at the hips: two adults 100 px apart keep clear of each other, and
+// the hands keep clear of the hair of a wife standing below-left.
 function adultFrame(w) {
   return {
     w,
     h: 265,
     cx: w / 2,
     sole: 262,
-    headY: 52,
-    headS: 1,
-    neck: [80, 104, 9],
-    shoulder: 100,
-    sw: 33,
-    waist: 178,
-    bw: 31,
-    legTop: 174,
-    legW: 21,
-    legGap: 2,
-    hemY: 214,
-    // the arms hang close to the body: with the elbows at 39 px from the middle, two adults
-    // standing 100 px apart keep 8 px between their elbows
-    arm: { dx: 8, hand: [-35, 172], bow: -39 },
-    shoe: [15, 7.5],
+    headY: 48,
+    headS: 38 / 36,
+    torso: { top: 82, bottom: 194, sw: 30, bw: 32 },
+    arm: { from: [24, 94], bow: [40, 136], hand: [32, 180], w: 13, r: 7.5 },
+    legs: { top: 186, w: 19, gap: 2, r: 9 },
+    shorts: null,
+    shoe: [13.5, 6.5],
+    dress: { hem: 220, hw: 40 },
   };
 }
+// Children: 175 tall, soles at 172.
 function childFrame(w) {
   return {
     w,
     h: 175,
     cx: w / 2,
     sole: 172,
-    headY: 48,
-    headS: 0.9,
-    neck: [70, 86, 7],
-    shoulder: 82,
-    sw: 24,
-    waist: 124,
-    bw: 23,
-    legTop: 120,
-    legW: 15,
-    legGap: 3,
-    hemY: 140,
-    arm: { dx: 6, hand: [-30, 124], bow: -33 },
-    shoe: [12, 6.5],
+    headY: 46,
+    headS: 0.86,
+    torso: { top: 72, bottom: 128, sw: 21, bw: 23 },
+    arm: { from: [16, 81], bow: [27, 102], hand: [27, 122], w: 10, r: 6.5 },
+    legs: { top: 122, w: 13, gap: 3, r: 6 },
+    shorts: [118, 142],
+    shoe: [11, 5.5],
+    dress: { hem: 148, hw: 31 },
   };
 }
 
-// outfit: top { kind: shirt | tee | dress | uniform | sweater, color, trim, stripes, collar },
-//   bottom { kind: trousers | shorts | skirt | none, color }, legs (bare legs' colour: skin or
-//   tights), socks, shoes, belt
+// A shirt: a rounded block from the shoulders to the hips.
+function shirtPath(cx, { top, bottom, sw, bw }) {
+  return `M${cx - sw + 14} ${top} Q${cx} ${top - 5} ${cx + sw - 14} ${top} Q${cx + sw} ${top + 1} ${cx + sw} ${top + 16} L${cx + bw} ${bottom - 9} Q${cx + bw} ${bottom} ${cx + bw - 10} ${bottom} Q${cx} ${bottom + 4} ${cx - bw + 10} ${bottom} Q${cx - bw} ${bottom} ${cx - bw} ${bottom - 9} L${cx - sw} ${top + 16} Q${cx - sw} ${top + 1} ${cx - sw + 14} ${top} Z`;
+}
+// A dress: an A-line robe from the shoulders to the hem.
+function dressPath(cx, top, sw, hem, hw) {
+  return `M${cx - sw + 14} ${top} Q${cx} ${top - 5} ${cx + sw - 14} ${top} Q${cx + sw} ${top + 1} ${cx + sw + 1} ${top + 16} L${cx + hw} ${hem - 9} Q${cx + hw + 1} ${hem} ${cx + hw - 10} ${hem} Q${cx} ${hem + 6} ${cx - hw + 10} ${hem} Q${cx - hw - 1} ${hem} ${cx - hw} ${hem - 9} L${cx - sw - 1} ${top + 16} Q${cx - sw} ${top + 1} ${cx - sw + 14} ${top} Z`;
+}
+
+// outfit: top { color, dress, sleeve: long | short, sleeveColor, print, hem (a band above a dress's
+//   hem) }, bottom { kind: trousers | shorts, color } (bare legs under a dress or shorts), shoes.
+// extras: behind, front (over the top), over (over everything), hands / elbows ([left, right],
+//   null for the usual), shadow (its half width).
 function figure(f, look, outfit, extras = {}) {
   const { cx, sole } = f;
   const skin = look.skin;
-  const skinD = shade(skin, -0.25);
   const top = outfit.top;
-  const topD = shade(top.color, -0.35);
   const shoes = outfit.shoes ?? "#4a3428";
-  const shoesD = shade(shoes, -0.4);
-  // the shadow reaches just past the shoes, so figures standing close keep clear of each other
-  const parts = [groundShadow(cx, f.h - 4, f.legGap + f.legW / 2 + 5 + f.shoe[0], 4)];
+  const L = f.legs;
+  const parts = [groundShadow(cx, f.h - 4, extras.shadow ?? L.gap + L.w / 2 + f.shoe[0] + 5, 4)];
   if (extras.behind) parts.push(extras.behind);
-
-  // legs and shoes
-  const ankle = sole - f.shoe[1] * 1.2;
-  const lx = (s) => cx + s * (f.legGap + f.legW / 2);
-  const bottom = outfit.bottom ?? { kind: "none" };
-  const legColor = outfit.legs ?? skin;
-  const bareLeg = (s, from) =>
-    `<path d="M${lx(s) - f.legW * 0.38} ${from} L${lx(s) - f.legW * 0.34} ${ankle} L${lx(s) + f.legW * 0.34} ${ankle} L${lx(s) + f.legW * 0.38} ${from} Z" fill="${legColor}" stroke="${shade(legColor, -0.25)}" stroke-width="2.4" stroke-linejoin="round"/>`;
-  if (bottom.kind === "trousers") {
-    const c = bottom.color;
-    const cD = shade(c, -0.35);
-    const out = f.legGap + f.legW;
-    parts.push(
-      `<path d="M${cx - out - 1} ${f.legTop} L${cx + out + 1} ${f.legTop} L${cx + out} ${ankle + 2} L${cx + f.legGap} ${ankle + 2} L${cx + 0.5} ${f.legTop + (ankle - f.legTop) * 0.3} L${cx - 0.5} ${f.legTop + (ankle - f.legTop) * 0.3} L${cx - f.legGap} ${ankle + 2} L${cx - out} ${ankle + 2} Z" fill="${c}" stroke="${cD}" stroke-width="2.8" stroke-linejoin="round"/>`,
-      `<path d="M${lx(-1) - 2} ${f.legTop + 30} L${lx(-1) - 3} ${ankle - 4} M${lx(1) + 2} ${f.legTop + 30} L${lx(1) + 3} ${ankle - 4}" stroke="${shade(c, 0.18)}" stroke-width="3" stroke-linecap="round" opacity="0.8"/>`,
-    );
-    if (bottom.stripe) {
-      parts.push(
-        `<path d="M${cx - out + 1.5} ${f.legTop + 6} L${cx - out + 1} ${ankle} M${cx + out - 1.5} ${f.legTop + 6} L${cx + out - 1} ${ankle}" stroke="${bottom.stripe}" stroke-width="3"/>`,
-      );
-    }
-  } else {
-    const from = bottom.kind === "shorts" ? f.legTop + 14 : f.hemY - 10;
-    parts.push(bareLeg(-1, from), bareLeg(1, from));
-    if (outfit.socks) {
-      const sy = ankle - (ankle - from) * 0.28;
-      parts.push(
-        [-1, 1]
-          .map(
-            (s) =>
-              `<path d="M${lx(s) - f.legW * 0.35} ${sy} L${lx(s) - f.legW * 0.34} ${ankle} L${lx(s) + f.legW * 0.34} ${ankle} L${lx(s) + f.legW * 0.35} ${sy} Z" fill="${outfit.socks}" stroke="${shade(outfit.socks, -0.3)}" stroke-width="2"/>`,
-          )
-          .join(""),
-      );
-    }
-    if (bottom.kind === "shorts") {
-      const c = bottom.color;
-      const out = f.legGap + f.legW + 1;
-      parts.push(
-        `<path d="M${cx - out} ${f.legTop} L${cx + out} ${f.legTop} L${cx + out + 2} ${f.legTop + 24} L${cx + 2} ${f.legTop + 24} L${cx} ${f.legTop + 12} L${cx - 2} ${f.legTop + 24} L${cx - out - 2} ${f.legTop + 24} Z" fill="${c}" stroke="${shade(c, -0.35)}" stroke-width="2.6" stroke-linejoin="round"/>`,
-      );
-    }
-  }
-  for (const s of [-1, 1]) {
-    const x = lx(s) + s * 3;
-    parts.push(
-      `<path d="M${x - f.shoe[0]} ${sole} Q${x - f.shoe[0] - 1} ${sole - f.shoe[1] * 2} ${x} ${sole - f.shoe[1] * 2} Q${x + f.shoe[0] + 1} ${sole - f.shoe[1] * 2} ${x + f.shoe[0]} ${sole} Z" fill="${shoes}" stroke="${shoesD}" stroke-width="2.4" stroke-linejoin="round"/>`,
-      `<path d="M${x - f.shoe[0] * 0.5} ${sole - f.shoe[1] * 1.4} Q${x} ${sole - f.shoe[1] * 1.75} ${x + f.shoe[0] * 0.4} ${sole - f.shoe[1] * 1.5}" fill="none" stroke="${shade(shoes, 0.35)}" stroke-width="2.4" stroke-linecap="round"/>`,
-    );
-  }
 
   const { back: hairBack, front: headFront } = head(look);
   const headAt = `translate(${cx} ${f.headY}) scale(${f.headS})`;
   if (hairBack) parts.push(`<g transform="${headAt}">${hairBack}</g>`);
 
-  // arms go behind a dress's skirt but over a shirt's sides; drawn with the torso
-  const sh = f.shoulder;
-  const armPath = (s) => {
-    const a = [cx + s * (f.sw - f.arm.dx), sh + 10];
-    const hand = extras.hands?.[s < 0 ? 0 : 1] ?? [cx + s * -f.arm.hand[0], f.arm.hand[1]];
-    const c = extras.elbows?.[s < 0 ? 0 : 1] ?? [cx + s * -f.arm.bow, (a[1] + hand[1]) / 2];
-    return { a, c, hand };
-  };
-  const sleeve = top.sleeve ?? "long";
-  const armW = f.legW * 0.72;
+  // legs and shoes
+  // the outline of the shoes reaches just past the soles, as the pieces' feet do
+  const shoeY = sole - f.shoe[1];
+  const lx = (s) => cx + s * (L.gap + L.w / 2);
+  const bottom = outfit.bottom ?? { kind: "none" };
+  const legTop =
+    bottom.kind === "trousers" ? L.top : bottom.kind === "shorts" ? f.shorts[1] - 8 : f.dress.hem - 12;
+  const legColor = bottom.kind === "trousers" ? bottom.color : skin;
+  for (const s of [-1, 1]) {
+    const w = bottom.kind === "trousers" ? L.w : L.w * 0.72;
+    parts.push(
+      `<rect x="${r1(lx(s) - w / 2)}" y="${legTop}" width="${r1(w)}" height="${r1(shoeY - legTop)}" rx="${r1(Math.min(L.r, w / 2))}" fill="${legColor}" stroke="${bottom.kind === "trousers" ? dark(legColor) : shade(skin, -0.22)}" stroke-width="2.6"/>`,
+    );
+  }
+  if (bottom.kind === "shorts") {
+    const [y0, y1] = f.shorts;
+    const o = L.gap + L.w + 2;
+    parts.push(
+      fillShape(
+        `M${cx - o + 1} ${y0} L${cx + o - 1} ${y0} Q${cx + o + 2} ${y1 - 6} ${cx + o + 1} ${y1} L${cx + 3} ${y1} Q${cx} ${y1 - 10} ${cx - 3} ${y1} L${cx - o - 1} ${y1} Q${cx - o - 2} ${y1 - 6} ${cx - o + 1} ${y0} Z`,
+        bottom.color,
+        2.6,
+      ),
+    );
+  }
+  for (const s of [-1, 1]) {
+    parts.push(
+      `<ellipse cx="${r1(lx(s) + s * 2)}" cy="${r1(shoeY)}" rx="${f.shoe[0]}" ry="${f.shoe[1]}" fill="${shoes}" stroke="${dark(shoes)}" stroke-width="2.4"/>`,
+    );
+  }
+
+  // arms: the sleeve to the elbow or the wrist, then the hand
+  const A = f.arm;
+  const sleeveColor = top.sleeveColor ?? top.color;
   const arms = [-1, 1]
     .map((s) => {
-      const { a, c, hand } = armPath(s);
-      const sleeveColor = top.sleeveColor ?? top.color;
+      const i = s < 0 ? 0 : 1;
+      const a = [cx + s * A.from[0], A.from[1]];
+      const hand = extras.hands?.[i] ?? [cx + s * A.hand[0], A.hand[1]];
+      const c = extras.elbows?.[i] ?? [cx + s * A.bow[0], A.bow[1]];
+      const d = `M${r1(a[0])} ${r1(a[1])} Q${r1(c[0])} ${r1(c[1])} ${r1(hand[0])} ${r1(hand[1])}`;
       let out = "";
-      if (sleeve === "long") {
-        out += tube(q(a, c, hand), armW, sleeveColor, shade(sleeveColor, -0.35), 2.6);
-        if (top.cuff) {
-          const p0 = quadAt(a, c, hand, 0.8);
-          const p1 = quadAt(a, c, hand, 0.9);
-          out += `<path d="M${r1(p0[0])} ${r1(p0[1])} L${r1(p1[0])} ${r1(p1[1])}" stroke="${top.cuff}" stroke-width="${armW}" stroke-linecap="butt"/>`;
-        }
+      if ((top.sleeve ?? "long") === "long") {
+        out += tube(d, A.w, sleeveColor);
       } else {
-        out += tube(q(a, c, hand), armW * 0.82, skin, skinD, 2.4);
-        const [c1, end] = quadHead(a, c, hand, sleeve === "short" ? 0.42 : 0.12);
-        out += tube(q(a, c1, end), armW + 3, sleeveColor, shade(sleeveColor, -0.35), 2.6);
+        out += tube(d, A.w * 0.82, skin);
+        // the short sleeve: the first part of the same curve
+        const t = 0.4;
+        const c1 = [a[0] + (c[0] - a[0]) * t, a[1] + (c[1] - a[1]) * t];
+        const u = 1 - t;
+        const e = [
+          u * u * a[0] + 2 * u * t * c[0] + t * t * hand[0],
+          u * u * a[1] + 2 * u * t * c[1] + t * t * hand[1],
+        ];
+        out += tube(
+          `M${r1(a[0])} ${r1(a[1])} Q${r1(c1[0])} ${r1(c1[1])} ${r1(e[0])} ${r1(e[1])}`,
+          A.w + 3,
+          sleeveColor,
+        );
       }
-      out += `<circle cx="${r1(hand[0])}" cy="${r1(hand[1])}" r="${armW * 0.62}" fill="${skin}" stroke="${skinD}" stroke-width="2.4"/>`;
+      out += `<circle cx="${r1(hand[0])}" cy="${r1(hand[1])}" r="${A.r}" fill="${skin}" stroke="${shade(skin, -0.22)}" stroke-width="2.4"/>`;
       return out;
     })
     .join("");
 
-  // neck
-  const [n0, n1, nw] = f.neck;
-  parts.push(
-    `<rect x="${cx - nw}" y="${n0}" width="${nw * 2}" height="${n1 - n0}" rx="${nw * 0.6}" fill="${skin}" stroke="${skinD}" stroke-width="2.4"/>`,
-    `<path d="M${cx - nw + 1} ${n0 + 6} Q${cx} ${n0 + 12} ${cx + nw - 1} ${n0 + 6}" fill="none" stroke="${skinD}" stroke-width="3" opacity="0.6"/>`,
+  // the top, a soft highlight down its left side and its print
+  const T = f.torso;
+  const body = top.dress ? dressPath(cx, T.top, T.sw, f.dress.hem, f.dress.hw) : shirtPath(cx, T);
+  const low = top.dress ? f.dress.hem : T.bottom;
+  const hem = top.dress
+    ? `<path d="M${cx - f.dress.hw + 2} ${f.dress.hem - 9} Q${cx} ${f.dress.hem - 2} ${cx + f.dress.hw - 2} ${f.dress.hem - 9}" fill="none" stroke="${top.hem ?? light(top.color)}" stroke-width="6"/>`
+    : "";
+  const gloss = shine(
+    `M${cx - T.sw + 8} ${T.top + 14} Q${cx - T.sw + 5} ${T.top + (low - T.top) * 0.3} ${cx - T.sw + 6} ${T.top + (low - T.top) * 0.5}`,
+    top.color,
+    top.dress ? 6 : 5,
   );
-
-  // torso
-  const sw = f.sw;
-  const bw = f.bw;
-  const r = 12 * f.headS;
-  if (top.kind === "dress") {
-    const hem = f.hemY;
-    const flare = top.flare ?? 14;
-    const body = `M${cx - sw + r} ${sh} Q${cx} ${sh - 6} ${cx + sw - r} ${sh} Q${cx + sw} ${sh + 2} ${cx + sw} ${sh + r + 2} L${cx + bw - 4} ${f.waist - 20} L${cx + bw + flare} ${hem - 4} Q${cx} ${hem + 10} ${cx - bw - flare} ${hem - 4} L${cx - bw + 4} ${f.waist - 20} L${cx - sw} ${sh + r + 2} Q${cx - sw} ${sh + 2} ${cx - sw + r} ${sh} Z`;
-    parts.push(arms);
-    parts.push(
-      `<path d="${body}" fill="${top.color}" stroke="${topD}" stroke-width="2.8" stroke-linejoin="round"/>`,
-    );
-    parts.push(
-      `<clipPath id="dr${extras.id}"><path d="${body}"/></clipPath><g clip-path="url(#dr${extras.id})">` +
-        (top.pattern ?? "") +
-        `<path d="M${cx - bw - flare - 10} ${hem - 10} Q${cx} ${hem + 4} ${cx + bw + flare + 10} ${hem - 10}" fill="none" stroke="${top.trim ?? shade(top.color, 0.4)}" stroke-width="6"/>` +
-        `<path d="M${cx - sw + 6} ${sh + 10} Q${cx - sw + 4} ${sh + 40} ${cx - bw - 2} ${f.waist - 14}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.25"/>` +
-        `</g>`,
-    );
-    if (top.belt) {
-      parts.push(
-        `<path d="M${cx - bw + 3} ${f.waist - 26} Q${cx} ${f.waist - 22} ${cx + bw - 3} ${f.waist - 26} L${cx + bw - 4} ${f.waist - 18} Q${cx} ${f.waist - 14} ${cx - bw + 4} ${f.waist - 18} Z" fill="${top.belt}" stroke="${shade(top.belt, -0.3)}" stroke-width="2"/>`,
-      );
-    }
-  } else {
-    const body = `M${cx - sw + r} ${sh} Q${cx} ${sh - 6} ${cx + sw - r} ${sh} Q${cx + sw} ${sh + 2} ${cx + sw} ${sh + r + 2} L${cx + bw} ${f.waist} Q${cx} ${f.waist + 5} ${cx - bw} ${f.waist} L${cx - sw} ${sh + r + 2} Q${cx - sw} ${sh + 2} ${cx - sw + r} ${sh} Z`;
-    parts.push(
-      `<path d="${body}" fill="${top.color}" stroke="${topD}" stroke-width="2.8" stroke-linejoin="round"/>`,
-    );
-    parts.push(
-      `<clipPath id="tp${extras.id}"><path d="${body}"/></clipPath><g clip-path="url(#tp${extras.id})">` +
-        (top.stripes
-          ? Array.from({ length: 8 }, (_, i) => {
-              const y = sh + 8 + i * ((f.waist - sh) / 6.2);
-              return `<rect x="${cx - sw - 4}" y="${r1(y)}" width="${sw * 2 + 8}" height="${r1((f.waist - sh) / 12.4)}" fill="${top.stripes}"/>`;
-            }).join("")
-          : "") +
-        (top.pattern ?? "") +
-        `<path d="M${cx - sw + 6} ${sh + 12} Q${cx - sw + 4} ${sh + 40} ${cx - bw + 5} ${f.waist - 8}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.22"/>` +
-        `</g>`,
-    );
-    if (top.hem) {
-      parts.push(
-        `<path d="M${cx - bw + 1} ${f.waist - 6} Q${cx} ${f.waist - 1} ${cx + bw - 1} ${f.waist - 6}" fill="none" stroke="${top.hem}" stroke-width="5" stroke-linecap="round"/>`,
-      );
-    }
-    if (outfit.belt) {
-      parts.push(
-        `<path d="M${cx - bw} ${f.waist - 9} Q${cx} ${f.waist - 4} ${cx + bw} ${f.waist - 9} L${cx + bw} ${f.waist} Q${cx} ${f.waist + 5} ${cx - bw} ${f.waist} Z" fill="${outfit.belt}" stroke="${shade(outfit.belt, -0.4)}" stroke-width="2.2" stroke-linejoin="round"/>`,
-        `<rect x="${cx - 7}" y="${f.waist - 9}" width="14" height="11" rx="2" fill="#f0c24a" stroke="#9c7a1a" stroke-width="2"/>`,
-      );
-    }
-    parts.push(arms);
-  }
-  // collar and front details
-  if (top.collar) {
-    const cc = top.collar;
-    parts.push(
-      `<path d="M${cx - nw - 4} ${sh - 3} L${cx} ${sh + 12} L${cx - 4} ${sh + 20} L${cx - nw - 9} ${sh + 6} Z" fill="${cc}" stroke="${shade(cc, -0.3)}" stroke-width="2.2" stroke-linejoin="round"/>`,
-      `<path d="M${cx + nw + 4} ${sh - 3} L${cx} ${sh + 12} L${cx + 4} ${sh + 20} L${cx + nw + 9} ${sh + 6} Z" fill="${cc}" stroke="${shade(cc, -0.3)}" stroke-width="2.2" stroke-linejoin="round"/>`,
-    );
-  } else if (top.neckline !== "none") {
-    parts.push(
-      `<path d="M${cx - nw - 2} ${sh - 3} Q${cx} ${sh + 10} ${cx + nw + 2} ${sh - 3}" fill="none" stroke="${top.trim ?? topD}" stroke-width="3.5" stroke-linecap="round"/>`,
-    );
-  }
+  parts.push(printed(body, top.color, (top.print ?? "") + hem + gloss));
+  parts.push(arms);
   if (extras.front) parts.push(extras.front);
 
-  // head
   parts.push(`<g transform="${headAt}">${headFront}</g>`);
   if (extras.over) parts.push(extras.over);
   return { w: f.w, h: f.h, body: parts.join("") };
+}
+
+// The x of a shirt's side at y (straight from the shoulder corner to the hip corner).
+function sideAt(f, y) {
+  const { top, bottom, sw, bw } = f.torso;
+  const t = (y - (top + 16)) / (bottom - 9 - (top + 16));
+  return sw + (bw - sw) * Math.max(0, Math.min(1, t));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -505,110 +463,92 @@ const SKIN = { light: "#f9d8bd", fair: "#f2c49b", tan: "#dba47a", brown: "#b97c5
 
 // 112 x 265. The family's father; also the third husband of level 5, in coral like his wife.
 export function father() {
-  const f = adultFrame(112);
-  const buttons = [118, 136, 154].map((y) => `<circle cx="56" cy="${y}" r="2.2" fill="#b8412f"/>`).join("");
   return figure(
-    f,
+    adultFrame(112),
     { skin: SKIN.fair, hair: "#5b3a24", style: "short", face: "man", moustache: true },
     {
-      top: { kind: "shirt", color: "#f0705a", collar: "#fff4ec", pattern: buttons, cuff: "#fff4ec" },
+      top: { color: "#f0705a" },
       bottom: { kind: "trousers", color: "#3d4f6b" },
       shoes: "#5a3a26",
-      belt: "#4a3428",
     },
-    { id: "fa" },
   );
 }
 
-// 112 x 265. The mother: long brown hair and a coral dress with white dots. Drawn 4 px left of the
-// middle of her image: as level 5's coral wife on the far bank, her hair then keeps clear of the
-// left hand of the violet husband, who stands 80 px right of and 130 px above her.
+// 112 x 265. The mother: long brown hair and a coral dress with white dots. Drawn 10 px left of the
+// middle of her image (pixels from x 2 to 90): as level 5's coral wife at her start home, cx + 810,
+// she stays inside a game area 1800 wide, and on the far bank her hair keeps clear of the left hand
+// of the violet husband, who stands 80 px right of and 130 px above her.
 export function mother() {
-  const f = adultFrame(112);
   const dots = [
-    [40, 118],
-    [66, 126],
-    [50, 146],
-    [74, 156],
-    [34, 166],
-    [58, 176],
-    [44, 196],
-    [72, 200],
-    [26, 204],
-    [86, 186],
+    [44, 118],
+    [68, 130],
+    [50, 156],
+    [74, 170],
+    [38, 184],
+    [60, 196],
   ]
-    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.4" fill="#fff4ec"/>`)
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="4" fill="#fff4ec"/>`)
     .join("");
   const fig = figure(
-    f,
-    { skin: SKIN.fair, hair: "#6b3a1e", style: "long", face: "woman", mouth: "lips" },
+    adultFrame(112),
+    { skin: SKIN.fair, hair: "#6b3a1e", style: "long", face: "woman" },
     {
-      top: {
-        kind: "dress",
-        color: "#f0705a",
-        trim: "#fff4ec",
-        pattern: dots,
-        sleeve: "short",
-        belt: "#c94a3a",
-      },
+      top: { color: "#f0705a", dress: true, sleeve: "short", print: dots, hem: "#fff4ec" },
       shoes: "#c94a3a",
     },
-    { id: "mo" },
   );
-  return { ...fig, body: `<g transform="translate(-4 0)">${fig.body}</g>` };
+  return { ...fig, body: `<g transform="translate(-10 0)">${fig.body}</g>` };
 }
 
-// 112 x 265. Police officer: navy uniform, peaked cap with a gold badge, star on the chest.
+// 112 x 265. Police officer: a navy uniform, the peaked cap with its gold badge, a star on the chest.
 export function officer() {
-  // the cap's crown needs the head 2 px lower than the others'
-  const f = { ...adultFrame(112), headY: 54 };
+  // the cap's crown needs the head 7 px lower than the others'
+  const f = { ...adultFrame(112), headY: 55 };
   const star = (x, y, r) => {
     const pts = [];
     for (let i = 0; i < 10; i++) {
       const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      const rr = i % 2 === 0 ? r : r * 0.45;
-      pts.push(`${r1(x + rr * Math.cos(a))},${r1(y + rr * Math.sin(a))}`);
+      const rr = i % 2 === 0 ? r : r * 0.48;
+      pts.push(`${r1(x + rr * Math.cos(a))} ${r1(y + rr * Math.sin(a))}`);
     }
-    return `<polygon points="${pts.join(" ")}" fill="#f2c230" stroke="#a8800e" stroke-width="1.8" stroke-linejoin="round"/>`;
+    return fillShape(`M${pts.join(" L")} Z`, "#f2c230", 2.2);
   };
-  const front = [
-    // tie, pockets, badge, radio
-    `<path d="M56 112 L61 118 L58 150 L56 154 L54 150 L51 118 Z" fill="#15244d"/>`,
-    `<rect x="30" y="122" width="18" height="13" rx="2" fill="none" stroke="#15244d" stroke-width="2"/>`,
-    `<rect x="64" y="122" width="18" height="13" rx="2" fill="none" stroke="#15244d" stroke-width="2"/>`,
-    star(73, 120, 9),
-    `<rect x="30" y="116" width="14" height="20" rx="3" fill="#2c2c34" stroke="#111" stroke-width="1.8"/><path d="M33 116 L33 108" stroke="#111" stroke-width="2.5" stroke-linecap="round"/>`,
-    // shoulder straps
-    `<path d="M28 102 L42 100 M84 102 L70 100" stroke="#15244d" stroke-width="5" stroke-linecap="round"/>`,
-  ].join("");
+  const belt =
+    `<path d="M${56 - 31} 180 L${56 + 31} 180" stroke="#1c2d5c" stroke-width="8"/>` +
+    `<rect x="49" y="175" width="14" height="10" rx="3" fill="#f2c230" stroke="${dark("#f2c230")}" stroke-width="2"/>`;
   return figure(
     f,
     { skin: SKIN.brown, hair: "#2a1e18", style: "slick", face: "man", hat: "police" },
     {
-      top: {
-        kind: "uniform",
-        color: "#3756a0",
-        collar: "#3756a0",
-        cuff: "#253d7a",
-        trim: "#15244d",
-      },
-      bottom: { kind: "trousers", color: "#253d7a", stripe: "#f2c230" },
-      shoes: "#1d1d24",
-      belt: "#1d1d24",
+      top: { color: "#3756a0", print: belt },
+      bottom: { kind: "trousers", color: "#253d7a" },
+      shoes: "#2a2a34",
     },
-    { id: "of", front },
+    { front: star(72, 118, 10) },
   );
 }
 
-// 108 x 175. The thief: short, stubbled, black mask and beanie, a striped shirt and a sack of loot
-// over his shoulder.
+// 108 x 175. The thief: a black mask and beanie, a striped top and a sack of loot over his shoulder.
 export function thief() {
-  const f = { ...childFrame(108), headS: 0.88, sw: 27, bw: 26, legW: 16 };
+  const f = { ...childFrame(108), cx: 50, headS: 0.88, headY: 47 };
+  f.torso = { ...f.torso, sw: 24, bw: 25 };
   const cx = f.cx;
+  // stripes across the top, cut at its sides (the outline goes over their ends)
+  const stripes = [92, 106, 120]
+    .map((y) => {
+      const a = sideAt(f, y);
+      const b = sideAt(f, y + 7);
+      return `<path d="M${r1(cx - a)} ${y} L${r1(cx + a)} ${y} L${r1(cx + b)} ${y + 7} L${r1(cx - b)} ${y + 7} Z" fill="#2e2e38"/>`;
+    })
+    .join("");
   const sack =
-    `<path d="M${cx + 22} 70 C${cx + 56} 56 ${cx + 55} 118 ${cx + 38} 126 C${cx + 26} 132 ${cx + 14} 120 ${cx + 18} 100 C${cx + 20} 88 ${cx + 14} 80 ${cx + 22} 70 Z" fill="#c9a46a" stroke="#8a6a36" stroke-width="2.8" stroke-linejoin="round"/>` +
-    `<path d="M${cx + 30} 96 Q${cx + 38} 90 ${cx + 46} 98" fill="none" stroke="#8a6a36" stroke-width="2.4" stroke-linecap="round"/>` +
-    `<text x="${cx + 38}" y="118" font-family="Liberation Sans, Arial, sans-serif" font-weight="bold" font-size="18" text-anchor="middle" fill="#8a6a36">$</text>`;
+    fillShape(
+      `M${cx + 20} 72 C${cx + 54} 60 ${cx + 56} 116 ${cx + 40} 126 C${cx + 28} 132 ${cx + 14} 122 ${cx + 16} 102 C${cx + 18} 90 ${cx + 12} 80 ${cx + 20} 72 Z`,
+      "#c9a46a",
+      2.8,
+    ) +
+    shine(`M${cx + 44} 90 Q${cx + 48} 102 ${cx + 44} 114`, "#c9a46a", 4) +
+    `<text x="${cx + 34}" y="117" font-family="Liberation Sans, Arial, sans-serif" font-weight="bold" font-size="19" text-anchor="middle" fill="${dark("#c9a46a")}">$</text>`;
   return figure(
     f,
     {
@@ -618,198 +558,149 @@ export function thief() {
       face: "man",
       hat: "beanie",
       mask: true,
-      stubble: true,
-      nose: "big",
       mouth: "smirk",
     },
     {
-      top: { kind: "tee", color: "#f4f4f4", stripes: "#2a2a32", sleeve: "long", sleeveColor: "#2a2a32" },
+      top: { color: "#f4f4f4", print: stripes, sleeve: "long", sleeveColor: "#2e2e38" },
       bottom: { kind: "trousers", color: "#3a3a46" },
-      shoes: "#1d1d24",
+      shoes: "#24242c",
     },
-    {
-      id: "th",
-      behind: sack,
-      hands: [null, [cx + 22, 80]],
-      elbows: [null, [cx + 40, 110]],
-    },
+    { behind: sack, hands: [null, [cx + 22, 80]], elbows: [null, [cx + 40, 110]] },
   );
 }
 
-// 96 x 175. The older boy: spiky hair, green tee, blue shorts.
+// 96 x 175. The older boy: spiky hair, a green tee with a star, blue shorts.
 export function boy1() {
-  const f = childFrame(96);
-  const logo = `<path d="M48 98 L52 104 L59 105 L54 110 L55 117 L48 114 L41 117 L42 110 L37 105 L44 104 Z" fill="#fff6a8" stroke="#2f8a4a" stroke-width="1.5" stroke-linejoin="round"/>`;
+  const star = `<path d="M48 90 L52 97 L60 98 L54 103 L56 111 L48 107 L40 111 L42 103 L36 98 L44 97 Z" fill="#fff6a8" stroke="${dark("#4cbc6a")}" stroke-width="2" stroke-linejoin="round"/>`;
   return figure(
-    f,
-    { skin: SKIN.fair, hair: "#4a2e1c", style: "spiky", face: "child", mouth: "open" },
+    childFrame(96),
+    { skin: SKIN.fair, hair: "#4a2e1c", style: "spiky", face: "boy", mouth: "open" },
     {
-      top: { kind: "tee", color: "#4cbc6a", sleeve: "short", pattern: logo, trim: "#2f8a4a" },
+      top: { color: "#4cbc6a", sleeve: "short", print: star },
       bottom: { kind: "shorts", color: "#3f6fc4" },
-      socks: "#ffffff",
       shoes: "#e8463c",
     },
-    { id: "b1" },
   );
 }
 
-// 96 x 175. The younger boy: red cap, yellow tee with a stripe, brown shorts, freckles.
+// 96 x 175. The younger boy: a red cap, a yellow tee with an orange stripe, brown shorts, freckles.
 export function boy2() {
   const f = childFrame(96);
-  const stripe = `<rect x="20" y="100" width="60" height="8" fill="#f08a24"/>`;
+  const a = sideAt(f, 98);
+  const b = sideAt(f, 107);
+  const stripe = `<path d="M${r1(48 - a)} 98 L${r1(48 + a)} 98 L${r1(48 + b)} 107 L${r1(48 - b)} 107 Z" fill="#f08a24"/>`;
   return figure(
     f,
     {
       skin: SKIN.fair,
       hair: "#a8562a",
       style: "short",
-      face: "child",
+      face: "boy",
       hat: "cap",
       freckles: true,
-      mouth: "grin",
+      mouth: "open",
     },
     {
-      top: { kind: "tee", color: "#ffd23f", sleeve: "short", pattern: stripe, trim: "#d99a16" },
+      top: { color: "#ffd23f", sleeve: "short", print: stripe },
       bottom: { kind: "shorts", color: "#8a6a4a" },
-      socks: "#ffffff",
       shoes: "#3f6fc4",
     },
-    { id: "b2" },
   );
 }
 
 // 100 x 175. The older girl: pigtails with pink ribbons, a sky-blue dress.
 export function girl1() {
-  const f = { ...childFrame(100), hemY: 146 };
-  const collar = `<path d="M40 82 Q50 92 60 82 L60 88 Q50 98 40 88 Z" fill="#ffffff"/>`;
   return figure(
-    f,
+    childFrame(100),
     { skin: SKIN.fair, hair: "#6b3a1e", style: "pigtails", face: "girl", mouth: "open" },
     {
-      top: { kind: "dress", color: "#58b4ef", trim: "#ffffff", sleeve: "short", flare: 10, pattern: collar },
+      top: { color: "#58b4ef", dress: true, sleeve: "short", hem: "#ffffff" },
       shoes: "#ff5d8f",
-      socks: "#ffffff",
     },
-    { id: "g1" },
   );
 }
 
-// 96 x 165. The little girl: a top knot with a bow, a lilac dress and a teddy bear.
+// 96 x 165. The little girl: a top knot with a bow, a lilac dress and a teddy bear in her right arm.
 export function girl2() {
-  const base = childFrame(100);
-  const s = 165 / 175;
-  const teddy =
-    `<g transform="translate(72 118)">` +
-    `<circle cx="-9" cy="-20" r="6" fill="#c98a4a" stroke="#8a5a2b" stroke-width="2"/><circle cx="9" cy="-20" r="6" fill="#c98a4a" stroke="#8a5a2b" stroke-width="2"/>` +
-    `<ellipse cx="0" cy="6" rx="13" ry="14" fill="#c98a4a" stroke="#8a5a2b" stroke-width="2.2"/>` +
-    `<circle cx="0" cy="-11" r="12" fill="#d89a5a" stroke="#8a5a2b" stroke-width="2.2"/>` +
-    `<ellipse cx="0" cy="-7" rx="5" ry="4" fill="#f3d3a6"/><circle cx="0" cy="-8.5" r="1.8" fill="${INK}"/>` +
-    `<circle cx="-4.5" cy="-13" r="1.7" fill="${INK}"/><circle cx="4.5" cy="-13" r="1.7" fill="${INK}"/>` +
-    `<ellipse cx="0" cy="8" rx="7" ry="7" fill="#e6b27a"/>` +
-    `</g>`;
-  const fig = figure(
-    { ...base, hemY: 144, headY: 52 },
-    { skin: SKIN.fair, hair: "#a8562a", style: "topknot", face: "girl", mouth: "smile" },
-    {
-      top: { kind: "dress", color: "#c59af5", trim: "#fff2fb", sleeve: "short", flare: 12 },
-      shoes: "#b67cf0",
-    },
-    { id: "g2", over: teddy, hands: [null, [68, 114]], elbows: [null, [84, 112]] },
-  );
-  return {
-    w: 96,
+  const f = {
+    ...childFrame(96),
     h: 165,
-    body: `<g transform="translate(-2 0) scale(${s.toFixed(4)})">${fig.body}</g>`,
+    cx: 46,
+    sole: 162,
+    headY: 48,
+    headS: 0.82,
+    torso: { top: 72, bottom: 122, sw: 20, bw: 22 },
+    arm: { from: [15, 80], bow: [25, 100], hand: [25, 116], w: 9.5, r: 6 },
+    legs: { top: 116, w: 12, gap: 3, r: 6 },
+    shoe: [10.5, 5.2],
+    dress: { hem: 138, hw: 29 },
   };
-}
-
-// 112 x 265. First couple: teal. He wears glasses and a teal shirt under a grey vest.
-export function husband1() {
-  const f = adultFrame(112);
-  const vest = `<path d="M24 106 L44 104 L56 140 L68 104 L88 106 L90 178 L22 178 Z" fill="#6b7380"/><circle cx="56" cy="152" r="2.4" fill="#2f3540"/><circle cx="56" cy="166" r="2.4" fill="#2f3540"/>`;
+  const bear = "#c98a4a";
+  const teddy =
+    `<g transform="translate(68 112)">` +
+    `<circle cx="-8.5" cy="-19" r="5.5" fill="${bear}" stroke="${dark(bear)}" stroke-width="2.2"/><circle cx="8.5" cy="-19" r="5.5" fill="${bear}" stroke="${dark(bear)}" stroke-width="2.2"/>` +
+    `<ellipse cx="0" cy="6" rx="12" ry="13" fill="${bear}" stroke="${dark(bear)}" stroke-width="2.4"/>` +
+    `<circle cx="0" cy="-10" r="11.5" fill="#d89a5a" stroke="${dark(bear)}" stroke-width="2.4"/>` +
+    `<ellipse cx="0" cy="-6" rx="4.5" ry="3.5" fill="#f3d3a6"/><circle cx="0" cy="-7.5" r="1.7" fill="${INK}"/>` +
+    `<circle cx="-4.5" cy="-12" r="1.7" fill="${INK}"/><circle cx="4.5" cy="-12" r="1.7" fill="${INK}"/>` +
+    `</g>`;
   return figure(
     f,
+    { skin: SKIN.fair, hair: "#a8562a", style: "topknot", face: "girl" },
+    {
+      top: { color: "#c59af5", dress: true, sleeve: "short", hem: "#fff2fb" },
+      shoes: "#b67cf0",
+    },
+    { over: teddy, hands: [null, [66, 112]], elbows: [null, [80, 108]] },
+  );
+}
+
+// 112 x 265. First couple: teal. Round glasses, black curls and a teal shirt.
+export function husband1() {
+  return figure(
+    adultFrame(112),
     { skin: SKIN.deep, hair: "#1d1715", style: "curly", face: "man", glasses: "#2f3540" },
     {
-      top: { kind: "shirt", color: "#2fb5a8", collar: "#e8fffb", pattern: vest, cuff: "#1f8c82" },
+      top: { color: "#2fb5a8" },
       bottom: { kind: "trousers", color: "#2f3540" },
       shoes: "#3b2a22",
     },
-    { id: "h1" },
   );
 }
 
-// 112 x 265. First couple: teal. She has a bob and a teal dress with a white collar.
+// 112 x 265. First couple: teal. A black bob and a teal dress.
 export function wife1() {
-  const f = adultFrame(112);
-  const trim = `<path d="M14 196 Q56 212 98 196 L98 206 Q56 222 14 206 Z" fill="#1f8c82"/>`;
   return figure(
-    f,
-    { skin: SKIN.deep, hair: "#1d1715", style: "bob", face: "woman", mouth: "lips" },
+    adultFrame(112),
+    { skin: SKIN.deep, hair: "#1d1715", style: "bob", face: "woman" },
     {
-      top: {
-        kind: "dress",
-        color: "#2fb5a8",
-        trim: "#e8fffb",
-        sleeve: "long",
-        sleeveColor: "#2fb5a8",
-        pattern: trim,
-        collar: "#ffffff",
-        flare: 12,
-      },
+      top: { color: "#2fb5a8", dress: true, sleeve: "long", hem: "#e8fffb" },
       shoes: "#1f8c82",
     },
-    { id: "w1" },
   );
 }
 
-// 112 x 265. Second couple: violet. Ginger beard and a violet jumper.
+// 112 x 265. Second couple: violet. A ginger beard and a violet jumper.
 export function husband2() {
-  const f = adultFrame(112);
-  const knit = [120, 134, 148, 162]
-    .map(
-      (y) =>
-        `<path d="M22 ${y} Q56 ${y + 6} 90 ${y}" fill="none" stroke="#8a5ad0" stroke-width="3" opacity="0.55"/>`,
-    )
-    .join("");
   return figure(
-    f,
+    adultFrame(112),
     { skin: SKIN.light, hair: "#c0632a", style: "slick", face: "man", beard: true },
     {
-      top: {
-        kind: "sweater",
-        color: "#a97ae8",
-        pattern: knit,
-        hem: "#8a5ad0",
-        cuff: "#8a5ad0",
-        trim: "#8a5ad0",
-      },
+      top: { color: "#a97ae8" },
       bottom: { kind: "trousers", color: "#5a4a3e" },
       shoes: "#2f2620",
     },
-    { id: "h2" },
   );
 }
 
-// 112 x 265. Second couple: violet. Blonde ponytail, a violet top and a long skirt.
+// 112 x 265. Second couple: violet. A blonde ponytail and a violet dress.
 export function wife2() {
-  const f = adultFrame(112);
-  const blouse = `<path d="M10 96 L102 96 L102 160 Q56 168 10 160 Z" fill="#a97ae8"/><path d="M14 160 Q56 168 98 160" fill="none" stroke="#8a5ad0" stroke-width="3"/>`;
   return figure(
-    f,
-    { skin: SKIN.light, hair: "#e8b84a", style: "ponytail", face: "woman", mouth: "lips" },
+    adultFrame(112),
+    { skin: SKIN.light, hair: "#e8b84a", style: "ponytail", face: "woman" },
     {
-      top: {
-        kind: "dress",
-        color: "#4f5fa8",
-        trim: "#f0e8ff",
-        sleeve: "short",
-        sleeveColor: "#a97ae8",
-        pattern: blouse,
-        flare: 12,
-      },
+      top: { color: "#a97ae8", dress: true, sleeve: "short", hem: "#f0e8ff" },
       shoes: "#8a5ad0",
     },
-    { id: "w2", front: `<circle cx="56" cy="118" r="5" fill="#f4d35e" stroke="#b8921e" stroke-width="2"/>` },
   );
 }

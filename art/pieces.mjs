@@ -1,6 +1,6 @@
 // The puzzle pieces and boats. Each function returns { w, h, body } in its own pixel frame,
 // so the same drawing serves as a game piece and, scaled down, on the menu cards.
-import { groundShadow, scallop, shade, smooth } from "./lib.mjs";
+import { groundShadow, scallop } from "./lib.mjs";
 
 const INK = "#3a2f3f";
 
@@ -58,7 +58,10 @@ export function sheep() {
   return { w: 170, h: 140, body };
 }
 
-// 176 x 160, facing right (the game mirrors it).
+// 176 x 160, facing right (the game mirrors it). Drawn at 0.933 with the paws where they were, so
+// the tuft of the tail starts at x 14 and the mane ends at x 170: in the boat (mirrored, the tail
+// towards the stern) the tuft stays inside the hull, and on the far bank of a game area 1800 wide
+// (home at cx/2 − 280 = 170) the mane stays inside the screen.
 export function lion() {
   const leg = (x) =>
     `<rect x="${x}" y="108" width="17" height="44" rx="8" fill="#e6a640" stroke="#b87a22" stroke-width="2.5"/><ellipse cx="${x + 8.5}" cy="150" rx="11" ry="6" fill="#f8cf72" stroke="#b87a22" stroke-width="2.5"/>`;
@@ -84,7 +87,7 @@ export function lion() {
     blush(114, 74, 5, 3),
     blush(152, 74, 5, 3),
   ].join("");
-  return { w: 176, h: 160, body };
+  return { w: 176, h: 160, body: `<g transform="translate(4.5 10.4) scale(0.933)">${body}</g>` };
 }
 
 // 150 x 220: halo on top, robe down to the bottom edge. Drawn at 0.9 about the middle of the hem,
@@ -236,114 +239,10 @@ export function simpleBoat() {
   return { w, h: 150, body };
 }
 
-// 100 x 80 frog for the menu card.
-export function frog(color) {
-  const dark = shade(color, -0.35);
-  const body = [
-    groundShadow(50, 76, 38, 4),
-    `<ellipse cx="24" cy="66" rx="18" ry="10" fill="${color}" stroke="${dark}" stroke-width="2.5"/>`,
-    `<ellipse cx="76" cy="66" rx="18" ry="10" fill="${color}" stroke="${dark}" stroke-width="2.5"/>`,
-    `<ellipse cx="50" cy="50" rx="36" ry="26" fill="${color}" stroke="${dark}" stroke-width="3"/>`,
-    `<ellipse cx="50" cy="60" rx="22" ry="13" fill="${shade(color, 0.45)}"/>`,
-    `<circle cx="32" cy="26" r="13" fill="${color}" stroke="${dark}" stroke-width="3"/>`,
-    `<circle cx="68" cy="26" r="13" fill="${color}" stroke="${dark}" stroke-width="3"/>`,
-    `<circle cx="32" cy="26" r="7" fill="#fff"/><circle cx="68" cy="26" r="7" fill="#fff"/>`,
-    `<circle cx="33" cy="27" r="4" fill="${INK}"/><circle cx="69" cy="27" r="4" fill="${INK}"/>`,
-    `<path d="M34 48 Q50 60 66 48" fill="none" stroke="${dark}" stroke-width="3" stroke-linecap="round"/>`,
-    blush(26, 46, 5, 3),
-    blush(74, 46, 5, 3),
-  ].join("");
-  return { w: 100, h: 80, body };
-}
-
-// A small standing person, 50 x 100 units, for the menu cards.
-// look: { skin, hair, top, bottom, dress, style: "short" | "long" | "bun" | "cap" | "beanie" }
-export function person(look) {
-  const { skin = "#f2c49b", hair = "#5b3a24", top = "#4a90d9", bottom = "#34495e", dress = false } = look;
-  const st = look.style ?? "short";
-  const skinD = shade(skin, -0.25);
-  const parts = [groundShadow(25, 97, 18, 3)];
-  if (st === "long") {
-    parts.push(`<path d="M7 24 Q6 48 12 52 L38 52 Q44 48 43 24 Z" fill="${hair}"/>`);
-  }
-  parts.push(
-    `<rect x="15" y="66" width="8" height="28" rx="3" fill="${dress ? skin : bottom}"/>`,
-    `<rect x="27" y="66" width="8" height="28" rx="3" fill="${dress ? skin : bottom}"/>`,
-    `<ellipse cx="18" cy="95" rx="7" ry="3.5" fill="#3b2f2f"/><ellipse cx="32" cy="95" rx="7" ry="3.5" fill="#3b2f2f"/>`,
-  );
-  if (dress) {
-    parts.push(
-      `<path d="M14 42 L36 42 L44 78 L6 78 Z" fill="${top}" stroke="${shade(top, -0.3)}" stroke-width="1.8" stroke-linejoin="round"/>`,
-    );
-  } else {
-    parts.push(
-      `<rect x="11" y="42" width="28" height="30" rx="8" fill="${top}" stroke="${shade(top, -0.3)}" stroke-width="1.8"/>`,
-    );
-  }
-  if (look.stripes) {
-    parts.push(
-      `<path d="M12 50 L38 50 M12 58 L38 58 M12 66 L38 66" stroke="${look.stripes}" stroke-width="3.5"/>`,
-    );
-  }
-  parts.push(
-    `<path d="M12 46 Q5 56 7 66" fill="none" stroke="${top}" stroke-width="6" stroke-linecap="round"/>`,
-    `<path d="M38 46 Q45 56 43 66" fill="none" stroke="${top}" stroke-width="6" stroke-linecap="round"/>`,
-    `<circle cx="7" cy="68" r="3.5" fill="${skin}"/><circle cx="43" cy="68" r="3.5" fill="${skin}"/>`,
-    `<circle cx="25" cy="24" r="16" fill="${skin}" stroke="${skinD}" stroke-width="1.8"/>`,
-  );
-  if (st === "short" || st === "long") {
-    parts.push(`<path d="M9 24 Q8 6 25 6 Q42 6 41 24 Q36 14 25 14 Q14 14 9 24 Z" fill="${hair}"/>`);
-  } else if (st === "bun") {
-    parts.push(
-      `<circle cx="25" cy="6" r="7" fill="${hair}"/><path d="M9 24 Q8 8 25 8 Q42 8 41 24 Q36 15 25 15 Q14 15 9 24 Z" fill="${hair}"/>`,
-    );
-  } else if (st === "cap") {
-    parts.push(
-      `<path d="M9 18 Q10 4 25 4 Q40 4 41 18 Z" fill="#24407a"/><rect x="6" y="15" width="38" height="5" rx="2" fill="#1a2f5c"/><circle cx="25" cy="11" r="3" fill="#f2c230"/>`,
-    );
-  } else if (st === "beanie") {
-    parts.push(
-      `<path d="M9 20 Q9 4 25 4 Q41 4 41 20 Z" fill="#2c2c34"/><rect x="8" y="20" width="34" height="8" rx="3" fill="#2c2c34"/><circle cx="19" cy="24" r="3" fill="#fff"/><circle cx="31" cy="24" r="3" fill="#fff"/>`,
-    );
-  }
-  if (st !== "beanie") {
-    parts.push(
-      `<circle cx="19" cy="25" r="2.2" fill="${INK}"/><circle cx="31" cy="25" r="2.2" fill="${INK}"/>`,
-    );
-  } else {
-    parts.push(
-      `<circle cx="19" cy="24" r="1.6" fill="${INK}"/><circle cx="31" cy="24" r="1.6" fill="${INK}"/>`,
-    );
-  }
-  parts.push(
-    `<path d="M20 32 Q25 36 30 32" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`,
-    blush(15, 30, 3.2, 2),
-    blush(35, 30, 3.2, 2),
-  );
-  return { w: 50, h: 100, body: parts.join("") };
-}
-
 // Place a piece drawing at (x, y) with scale s, optionally mirrored.
 export function place(piece, x, y, s = 1, mirror = false) {
   const t = mirror
     ? `translate(${x + piece.w * s} ${y}) scale(${-s} ${s})`
     : `translate(${x} ${y}) scale(${s})`;
   return `<g transform="${t}">${piece.body}</g>`;
-}
-
-// A grey-brown stepping stone, w x h.
-export function stone(x, y, w, h) {
-  const top = smooth(
-    [
-      [x, y + h * 0.55],
-      [x + w * 0.15, y + h * 0.12],
-      [x + w * 0.55, y],
-      [x + w * 0.92, y + h * 0.2],
-      [x + w, y + h * 0.6],
-      [x + w * 0.7, y + h],
-      [x + w * 0.25, y + h * 0.96],
-    ],
-    true,
-  );
-  return `<path d="${top}" fill="#a9a39a" stroke="#6d675f" stroke-width="3"/><path d="M${x + w * 0.2} ${y + h * 0.3} Q${x + w * 0.5} ${y + h * 0.12} ${x + w * 0.78} ${y + h * 0.28}" fill="none" stroke="#cfcac2" stroke-width="4" stroke-linecap="round"/>`;
 }

@@ -152,12 +152,13 @@ export const LEVEL1_PLAN = ["sheep", null, "cabbage", "sheep", "lion", null, "sh
 
 /**
  * Level 1, on show and at its start, played to the win by taps: seven crossings, each cargo put
- * ashore on arrival (the last to step off wins).
+ * ashore on arrival (the last to step off wins). The sail button is where a game area 1920 wide
+ * has it unless told.
  */
-export async function winLevel1(g: GameDriver): Promise<void> {
+export async function winLevel1(g: GameDriver, sail = SAIL): Promise<void> {
   for (const cargo of LEVEL1_PLAN) {
     if (cargo) await tapPiece(g, "Level1", cargo);
-    await g.tap(SAIL.x, SAIL.y);
+    await g.tap(sail.x, sail.y);
     expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
     if (cargo) await tapPiece(g, "Level1", cargo);
     await g.steps(1);

@@ -69,6 +69,11 @@ export interface LaunchOptions {
    * told, so that every request of the page reaches the network, where tests route and count them.
    */
   serviceWorkers?: "allow";
+  /**
+   * A phone's touch screen from the first load: the window is a phone's (touch, a mobile viewport),
+   * and the driver's presses, taps and drags are touches. No mouse event is sent to such a game.
+   */
+  touch?: boolean;
 }
 
 interface PageDrive {
@@ -169,6 +174,8 @@ export class GameDriver {
     readonly page: Page,
     readonly url: string,
     readonly errors: string[],
+    /** Launched with a touch screen: presses, taps and drags are touches. */
+    readonly touch = false,
   ) {}
 
   /** Steps n frames of 1/60 s by hand; the game's own loop is asleep. */
@@ -254,8 +261,12 @@ export class GameDriver {
     );
   }
 
-  /** A press and release with no frame after it: a second one before the next frame lands in the same frame. */
+  /**
+   * A press and release with no frame after it: a second one before the next frame lands in the same
+   * frame. A touch in a game launched with a touch screen, the mouse otherwise.
+   */
   async press(x: number, y: number): Promise<void> {
+    if (this.touch) return this.touchPress(x, y);
     const p = await this.toClient(x, y);
     await this.page.mouse.move(p.x, p.y);
     await this.page.mouse.down();
@@ -268,8 +279,12 @@ export class GameDriver {
     await this.steps(1);
   }
 
-  /** A sideways drag across the game area, in game coordinates, with frames stepped between moves. */
+  /**
+   * A sideways drag across the game area, in game coordinates, with frames stepped between moves.
+   * A finger in a game launched with a touch screen, the mouse otherwise.
+   */
   async drag(fromX: number, y: number, toX: number, moves = 10): Promise<void> {
+    if (this.touch) return this.touchDrag(fromX, y, toX, moves);
     const a = await this.toClient(fromX, y);
     const b = await this.toClient(toX, y);
     await this.page.mouse.move(a.x, a.y);
@@ -279,6 +294,45 @@ export class GameDriver {
       await this.steps(1);
     }
     await this.page.mouse.up();
+    await this.steps(1);
+  }
+
+  /** A finger put on the screen and lifted at once, with no frame after it (the browser's own touch). */
+  async touchPress(x: number, y: number): Promise<void> {
+    const p = await this.toClient(x, y);
+    await this.page.touchscreen.tap(p.x, p.y);
+  }
+
+  /** A touch tap at a point of the game area, then one frame. */
+  async touchTap(x: number, y: number): Promise<void> {
+    await this.touchPress(x, y);
+    await this.steps(1);
+  }
+
+  /**
+   * One of the browser's own touch events at a point of the game area, with no frame after it: the
+   * finger put down, moved while down, or lifted (where it was).
+   */
+  async touchEvent(type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0): Promise<void> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    const p = await this.toClient(x, y);
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y, id: 0 }],
+    });
+  }
+
+  /**
+   * A sideways drag of one finger across the game area, in game coordinates, with a frame stepped
+   * after each move and after the finger is lifted: a quick one glides on once let go.
+   */
+  async touchDrag(fromX: number, y: number, toX: number, moves = 10): Promise<void> {
+    await this.touchEvent("touchStart", fromX, y);
+    for (let i = 1; i <= moves; i++) {
+      await this.touchEvent("touchMove", fromX + ((toX - fromX) * i) / moves, y);
+      await this.steps(1);
+    }
+    await this.touchEvent("touchEnd");
     await this.steps(1);
   }
 
@@ -416,6 +470,8 @@ export async function startGame(
     userAgent: options.userAgent ?? PHONE_UA,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     serviceWorkers: options.serviceWorkers ?? "block",
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   // The page that seeds the storage is a JSON file, for which the browser asks for a favicon that
   // the game does not have; its late 404 would land among the game's own messages.
@@ -460,5 +516,5 @@ export async function startGame(
       : `${base}?catalogue=${encodeURIComponent(options.catalogueBase)}`;
   await page.goto(url);
   await boot(page, options.sharedLoaded);
-  return new GameDriver(context, page, url, errors);
+  return new GameDriver(context, page, url, errors, options.touch ?? false);
 }

@@ -3,11 +3,18 @@
 import type { GameDriver } from "./driver";
 import { type HeaderButtonName, headerButton } from "./hook";
 
-/** Level 1's and level 2's sail button on a game area 1920 wide. */
-export const SAIL = { x: 300, y: 1030 };
-/** The win dialog's home and next buttons (game width 1920), hanging below cy. */
-export const WIN_HOME = { x: 960 - 70, y: 540 + 108 };
-export const WIN_NEXT = { x: 960 + 230, y: 540 + 108 };
+/** Level 1's and level 2's sail button on a game area W wide: it stands 180 px left of cx/2. */
+export function sailButton(W: number): { x: number; y: number } {
+  return { x: W / 4 - 180, y: 1030 };
+}
+/** The win dialog's home and next buttons on a game area W wide, hanging below cy. */
+export function winButtons(W: number): { home: { x: number; y: number }; next: { x: number; y: number } } {
+  return { home: { x: W / 2 - 70, y: 540 + 108 }, next: { x: W / 2 + 230, y: 540 + 108 } };
+}
+/** The sail button and the win dialog's buttons on a game area 1920 wide. */
+export const SAIL = sailButton(1920);
+export const WIN_HOME = winButtons(1920).home;
+export const WIN_NEXT = winButtons(1920).next;
 
 /** Centre of level n's card in the menu grid (the view unscrolled). */
 export function cardCentre(W: number, n: number): { x: number; y: number } {

@@ -44,6 +44,11 @@ export interface PageLook {
    * own getBounds ignores a negative scale, so it misplaces mirrored images.)
    */
   drawn(o: any): Rect;
+  /**
+   * Where an image's visible pixels are drawn (alpha above 0): the box around them, through its
+   * world transform, mirrored or not. Transparent margins of a picture are left out.
+   */
+  visible(o: any): Rect;
   /** The framework's own bounds: right for anything not mirrored. */
   bounds(o: any): Rect;
   describe(o: any): Item;
@@ -56,7 +61,59 @@ declare global {
 }
 
 export function installPageLook(): void {
+  // the box of a frame's visible pixels in its own coordinates, by texture and frame
+  const opaque = new Map<string, { x0: number; y0: number; x1: number; y1: number } | null>();
+  const opaqueBox = (o: any) => {
+    const f = o.frame;
+    const id = `${o.texture.key}#${f.name}`;
+    if (!opaque.has(id)) {
+      const c = document.createElement("canvas");
+      c.width = f.cutWidth;
+      c.height = f.cutHeight;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(f.source.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
+      const data = ctx.getImageData(0, 0, c.width, c.height).data;
+      let box: { x0: number; y0: number; x1: number; y1: number } | null = null;
+      for (let y = 0; y < c.height; y++) {
+        for (let x = 0; x < c.width; x++) {
+          if (data[(y * c.width + x) * 4 + 3] === 0) continue;
+          if (!box) box = { x0: x, y0: y, x1: x + 1, y1: y + 1 };
+          else {
+            box.x0 = Math.min(box.x0, x);
+            box.y0 = Math.min(box.y0, y);
+            box.x1 = Math.max(box.x1, x + 1);
+            box.y1 = Math.max(box.y1, y + 1);
+          }
+        }
+      }
+      opaque.set(id, box);
+    }
+    return opaque.get(id);
+  };
+  const through = (o: any, corners: ReadonlyArray<readonly [number, number]>) => {
+    const m = o.getWorldTransformMatrix();
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [lx, ly] of corners) {
+      const p = m.transformPoint(lx - o.displayOriginX, ly - o.displayOriginY);
+      xs.push(p.x);
+      ys.push(p.y);
+    }
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  };
   window.__look = {
+    visible(o) {
+      const b = opaqueBox(o);
+      if (!b) return { x: o.x, y: o.y, width: 0, height: 0 };
+      return through(o, [
+        [b.x0, b.y0],
+        [b.x1, b.y0],
+        [b.x0, b.y1],
+        [b.x1, b.y1],
+      ]);
+    },
     drawn(o) {
       const m = o.getWorldTransformMatrix();
       const w = o.frame.realWidth;
