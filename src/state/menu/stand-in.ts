@@ -4,6 +4,9 @@
 import type Phaser from "phaser";
 import type { Size } from "./strip-layout";
 
+/** How far below an icon's top its name band begins. */
+const ABOVE_BAND = 233;
+
 /** Texture key of the stand-in of one size; made once a run and kept, like the icons. */
 const standInKey = (s: Size): string => `app_standin_${s.width}x${s.height}`;
 
@@ -18,9 +21,13 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
   ctx.closePath();
 }
 
-/** A soft blue tile with a white frame and, in its middle, four rounded squares: "an app". */
+/**
+ * A soft blue tile with a white frame and four rounded squares, "an app", in the middle of its part
+ * above the name band (the band's top lies 233 px below the icon's).
+ */
 function draw(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
-  const m = Math.min(w, h);
+  const open = Math.min(h, ABOVE_BAND);
+  const m = Math.min(w, open);
   const r = m * 0.14;
   const sky = ctx.createLinearGradient(0, 0, 0, h);
   sky.addColorStop(0, "#8ec9f0");
@@ -34,13 +41,13 @@ function draw(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): voi
   ctx.strokeStyle = "rgba(255, 255, 255, 0.85)";
   ctx.stroke();
   // a soft light across the top, like the game's buttons
-  roundedRect(ctx, w * 0.16, h * 0.08, w * 0.68, h * 0.16, h * 0.08);
-  ctx.fillStyle = "rgba(255, 255, 255, 0.22)";
+  roundedRect(ctx, w * 0.12, open * 0.07, w * 0.76, open * 0.12, open * 0.06);
+  ctx.fillStyle = "rgba(255, 255, 255, 0.16)";
   ctx.fill();
   const cell = m * 0.2;
   const gap = m * 0.07;
   const x0 = (w - 2 * cell - gap) / 2;
-  const y0 = (h - 2 * cell - gap) / 2;
+  const y0 = (open - 2 * cell - gap) / 2;
   const colours = ["#ffd45e", "#ff8a7a", "#7fe07a", "#ffffff"];
   for (let i = 0; i < 4; i++) {
     const x = x0 + (i % 2) * (cell + gap);

@@ -1,0 +1,189 @@
+// The windows of the phones and tablets players hold, from a small tablet (game width 1800) and a
+// 4:3 iPad (1824) to a 20:9 phone (2400), and what every level must look like in each of them,
+// judged from where each picture's visible pixels are drawn: the frogs stand on their stones as they
+// do at 1920, the sail button shows whole, riders arrive inside the boat and a piece that steps
+// ashore stands inside the game area. Played by touch, as on the phones and tablets.
+import { expect } from "vitest";
+import { board, dialogs, sailUntilArrival, tapAt } from "./crossing";
+import { type GameDriver, IPAD_UA, IPHONE_UA, PHONE_UA } from "./driver";
+import type { Launch } from "./index";
+import { openLevel } from "./levels";
+import type { Rect } from "./look";
+import { type CrossingKey, SHORTEST } from "./plans";
+
+export interface Screen {
+  width: number;
+  height: number;
+  userAgent: string;
+  /** The game width the window gives. */
+  W: number;
+}
+
+export const SCREENS: Record<string, Screen> = {
+  "a 16:9 Android phone": { width: 640, height: 360, userAgent: PHONE_UA, W: 1920 },
+  "an 18:9 Android phone": { width: 720, height: 360, userAgent: PHONE_UA, W: 2160 },
+  "a 19.5:9 Android phone": { width: 780, height: 360, userAgent: PHONE_UA, W: 2340 },
+  "a 20:9 Android phone": { width: 800, height: 360, userAgent: PHONE_UA, W: 2400 },
+  "an iPhone": { width: 844, height: 390, userAgent: IPHONE_UA, W: 2337 },
+  "an iPad": { width: 1024, height: 768, userAgent: IPAD_UA, W: 1824 },
+  "a larger iPad": { width: 1180, height: 820, userAgent: IPAD_UA, W: 1968 },
+  "a 5:3 Android tablet": { width: 800, height: 480, userAgent: PHONE_UA, W: 1800 },
+  "a 1024 x 600 Android tablet": { width: 1024, height: 600, userAgent: PHONE_UA, W: 1843 },
+};
+
+/** Where a screen object's visible pixels are drawn; `path` leads to it from the screen ("pieces.lion"). */
+async function visible(g: GameDriver, key: string, path: string): Promise<Rect> {
+  return g.page.evaluate(
+    ([key, path]) => {
+      let o = (window as any).tarivo.game.scene.getScene(key);
+      for (const step of path.split(".")) o = o[step];
+      return window.__look.visible(o);
+    },
+    [key, path] as const,
+  );
+}
+
+const right = (r: Rect) => r.x + r.width;
+const bottom = (r: Rect) => r.y + r.height;
+
+/** Up to half a pixel of smoothing at an edge that lies between two pixels. */
+const EDGE = 0.5;
+
+function expectInside(r: Rect, W: number, what: string, { left = true } = {}): void {
+  if (left) expect(r.x, `${what}: left edge`).toBeGreaterThanOrEqual(-EDGE);
+  expect(right(r), `${what}: right edge`).toBeLessThanOrEqual(W + EDGE);
+  expect(r.y, `${what}: top edge`).toBeGreaterThanOrEqual(-EDGE);
+  expect(bottom(r), `${what}: bottom edge`).toBeLessThanOrEqual(1080 + EDGE);
+}
+
+/**
+ * Where each frog stands on its stone at rest, as at 1920: its image's left edge and top from the
+ * stone's left edge and top (the stones drawn at 0.95).
+ */
+const ON_STONE: Record<string, { stone: number; dx: number; dy: number }> = {
+  green_frog1: { stone: 0, dx: 40, dy: -95 },
+  green_frog2: { stone: 1, dx: 40, dy: -90 },
+  green_frog3: { stone: 2, dx: 40, dy: -90 },
+  red_frog1: { stone: 4, dx: 25, dy: -110 },
+  red_frog2: { stone: 5, dx: 30, dy: -110 },
+  red_frog3: { stone: 6, dx: 25, dy: -110 },
+};
+
+/**
+ * Pieces whose home lies partly left of the game area on narrow screens, where the level puts them:
+ * level 2's first devil at the far bank stands at cx/2 − 480, left of the edge below W = 1920.
+ */
+function mayCrossLeftEdge(key: string, name: string, bank: 1 | 2, W: number): boolean {
+  return key === "Level2" && name === "devil1" && bank === 2 && W < 1920;
+}
+
+async function sailButton(g: GameDriver, key: string): Promise<Rect> {
+  return visible(g, key, "start_btn");
+}
+
+/** Every rider's visible pixels lie within the boat's, from side to side and down to its hull. */
+async function expectRidersInBoat(g: GameDriver, key: string, what: string): Promise<void> {
+  const { riders, boat } = await g.page.evaluate((key) => {
+    const s = (window as any).tarivo.game.scene.getScene(key);
+    const inBoat = s.boat_group.list.filter((o: any) => o !== s.boat);
+    return {
+      riders: inBoat.map((o: any) => ({ name: o.name, r: window.__look.visible(o) })),
+      boat: window.__look.visible(s.boat),
+    };
+  }, key);
+  for (const { name, r } of riders as Array<{ name: string; r: Rect }>) {
+    expect(r.x, `${what}: ${name} from the boat's left`).toBeGreaterThanOrEqual(boat.x - EDGE);
+    expect(right(r), `${what}: ${name} from the boat's right`).toBeLessThanOrEqual(right(boat) + EDGE);
+    expect(bottom(r), `${what}: ${name} above the hull's bottom`).toBeLessThanOrEqual(bottom(boat));
+  }
+}
+
+/** Whoever is aboard now, by name. */
+async function aboard(g: GameDriver, key: string): Promise<string[]> {
+  const b = await board(g, key);
+  if (key === "Level1") return b.count === 2 ? [b.select_obj] : [];
+  return b.boat_member;
+}
+
+/** A tap on a piece where it is drawn; a piece that steps ashore is checked inside the area. */
+async function tapPieceAt(g: GameDriver, key: string, name: string, W: number, what: string): Promise<void> {
+  const before = await aboard(g, key);
+  await tapAt(g, key, name, await visible(g, key, `pieces.${name}`));
+  await g.steps(1);
+  if (!before.includes(name)) return;
+  const { pos } = await board(g, key);
+  const r = await visible(g, key, `pieces.${name}`);
+  expectInside(r, W, `${what}: ${name} ashore at bank ${pos}`, {
+    left: !mayCrossLeftEdge(key, name, pos, W),
+  });
+}
+
+async function playShortest(g: GameDriver, key: CrossingKey, W: number): Promise<void> {
+  const plan = SHORTEST[key];
+  const sail = await sailButton(g, key);
+  for (const [i, riders] of plan.crossings.entries()) {
+    const what = `crossing ${i + 1}`;
+    for (const name of await aboard(g, key))
+      if (!riders.includes(name)) await tapPieceAt(g, key, name, W, what);
+    for (const name of riders)
+      if (!(await aboard(g, key)).includes(name)) await tapPieceAt(g, key, name, W, what);
+    expect(await aboard(g, key), `${what}: aboard`).toEqual(expect.arrayContaining([...riders]));
+    await g.tap(sail.x + sail.width / 2, sail.y + sail.height / 2);
+    expect(await sailUntilArrival(g, key), `${what}: arrives`).toBeGreaterThan(1);
+    await expectRidersInBoat(g, key, what);
+  }
+  for (const name of plan.finally) await tapPieceAt(g, key, name, W, "at the end");
+  expect(await dialogs(g, key)).toEqual({ fail: 0, win: 1 });
+  // the riders of the last crossing step ashore on the far bank too
+  for (const name of await aboard(g, key)) await tapPieceAt(g, key, name, W, "after the win");
+}
+
+/** Level 3 in a screen's window: each frog on its stone as at 1920. */
+export async function expectFrogsOnStones(launch: Launch, screen: Screen): Promise<void> {
+  const { W } = screen;
+  const g = await launch({ ...screen, touch: true, storage: { winlevel: "1,1,1,0,0" } });
+  expect((await g.gameSize()).width).toBe(W);
+  await openLevel(g, 3);
+  const stones = await g.page.evaluate(() => {
+    const s = (window as any).tarivo.game.scene.getScene("Level3");
+    return s.children.list
+      .filter((o: any) => o.texture?.key === "rocks")
+      .map((o: any) => ({ drawn: window.__look.drawn(o), seen: window.__look.visible(o) }));
+  });
+  expect(stones).toHaveLength(7);
+  for (const [name, on] of Object.entries(ON_STONE)) {
+    const frog = await g.page.evaluate(
+      (n) => window.__look.drawn((window as any).tarivo.game.scene.getScene("Level3").frog_images[n]),
+      name,
+    );
+    const stone = stones[on.stone]!;
+    expect(frog.x - stone.drawn.x, `${name} from its stone's left edge`).toBeCloseTo(on.dx, 6);
+    expect(frog.y - stone.drawn.y, `${name} above its stone`).toBeCloseTo(on.dy, 6);
+    // and so the frog sits over the stone, not the water
+    const seen = await visible(g, "Level3", `frog_images.${name}`);
+    const middle = seen.x + seen.width / 2;
+    expect(middle, `${name} over its stone`).toBeGreaterThan(stone.seen.x);
+    expect(middle, `${name} over its stone`).toBeLessThan(right(stone.seen));
+  }
+  expect(g.gameErrors()).toEqual([]);
+}
+
+/** A crossing level in a screen's window, played to its win by touch with every check on the way. */
+export async function expectCrossingLevelFits(
+  launch: Launch,
+  screen: Screen,
+  key: CrossingKey,
+): Promise<void> {
+  const { W } = screen;
+  const g = await launch({ ...screen, touch: true, storage: { winlevel: "1,1,1,1,1" } });
+  expect((await g.gameSize()).width).toBe(W);
+  await openLevel(g, SHORTEST[key].n);
+  expectInside(await sailButton(g, key), W, "the sail button");
+  const names: string[] = await g.page.evaluate(
+    (k) => Object.keys((window as any).tarivo.game.scene.getScene(k).pieces),
+    key,
+  );
+  for (const name of names) expectInside(await visible(g, key, `pieces.${name}`), W, `${name} at home`);
+  await playShortest(g, key, W);
+  expect(g.gameErrors()).toEqual([]);
+}
