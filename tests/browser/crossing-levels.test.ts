@@ -22,6 +22,7 @@ import {
   takeWinWrites,
   tapAt,
 } from "./kit";
+import { SHORTEST } from "./kit/plans";
 
 type XY = readonly [number, number];
 type Pair = readonly [seat1: number, seat2: number];
@@ -197,8 +198,8 @@ const CASES: Record<string, CrossingCase> = {
     boat: [1060, 540],
     farGroup: -604,
     frames: 152,
-    plan: [["sheep"], [], ["cabbage"], ["sheep"], ["lion"], [], ["sheep"]],
-    finally: ["sheep"],
+    plan: SHORTEST.Level1.crossings,
+    finally: SHORTEST.Level1.finally,
     after: "1,1,0,0,0",
   },
   Level2: {
@@ -208,19 +209,7 @@ const CASES: Record<string, CrossingCase> = {
     boat: [1060, 640],
     farGroup: -604,
     frames: 152,
-    plan: [
-      ["devil1", "devil2"],
-      ["devil2"],
-      ["devil2", "devil3"],
-      ["devil3"],
-      ["angel1", "angel2"],
-      ["angel2", "devil1"],
-      ["angel2", "angel3"],
-      ["devil2"],
-      ["devil2", "devil1"],
-      ["devil2"],
-      ["devil2", "devil3"],
-    ],
+    plan: SHORTEST.Level2.crossings,
     after: "1,1,1,0,0",
   },
   Level4: {
@@ -230,26 +219,7 @@ const CASES: Record<string, CrossingCase> = {
     boat: [1060, 640],
     farGroup: -604,
     frames: 152,
-    // the answer dialog's nine steps, P the officer, C the thief, D the father, M the mother
-    plan: [
-      ["officer", "thief"],
-      ["officer"],
-      ["officer", "boy1"],
-      ["officer", "thief"],
-      ["father", "boy2"],
-      ["father"],
-      ["father", "mother"],
-      ["mother"],
-      ["officer", "thief"],
-      ["father"],
-      ["mother", "father"],
-      ["mother"],
-      ["mother", "girl1"],
-      ["officer", "thief"],
-      ["officer", "girl2"],
-      ["officer"],
-      ["officer", "thief"],
-    ],
+    plan: SHORTEST.Level4.crossings,
     after: "1,1,1,1,1",
     doubleFail: ["father", "girl1"],
   },
@@ -260,19 +230,7 @@ const CASES: Record<string, CrossingCase> = {
     boat: [960, 640],
     farGroup: -452,
     frames: 114,
-    plan: [
-      ["husband1", "wife1"],
-      ["husband1"],
-      ["wife2", "wife3"],
-      ["wife1"],
-      ["husband2", "husband3"],
-      ["husband2", "wife2"],
-      ["husband1", "husband2"],
-      ["wife3"],
-      ["wife1", "wife2"],
-      ["husband3"],
-      ["husband3", "wife3"],
-    ],
+    plan: SHORTEST.Level5.crossings,
     // the last level records nothing
     after: "1,1,1,1,1",
     doubleFail: ["husband1", "wife2"],

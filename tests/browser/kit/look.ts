@@ -115,24 +115,14 @@ export function installPageLook(): void {
       ]);
     },
     drawn(o) {
-      const m = o.getWorldTransformMatrix();
       const w = o.frame.realWidth;
       const h = o.frame.realHeight;
-      const xs: number[] = [];
-      const ys: number[] = [];
-      for (const [lx, ly] of [
+      return through(o, [
         [0, 0],
         [w, 0],
         [0, h],
         [w, h],
-      ] as const) {
-        const p = m.transformPoint(lx - o.displayOriginX, ly - o.displayOriginY);
-        xs.push(p.x);
-        ys.push(p.y);
-      }
-      const x = Math.min(...xs);
-      const y = Math.min(...ys);
-      return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+      ]);
     },
     bounds(o) {
       const b = o.getBounds();
