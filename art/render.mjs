@@ -39,7 +39,9 @@ const icons = path.join(root, "public/icons");
 
 const piece = (p) => svg(p.w, p.h, p.body, p.defs);
 
-// file -> [svg source, palette]; palette PNGs where the flat art survives 256 colours.
+// file -> [svg source, palette]; palette PNGs where the flat art survives 256 colours. The level
+// cards are quantised without dithering: at their size it only adds noise, and bytes to the menu's
+// first load.
 const images = {
   "level_background.dpp": [levelBackground(), true],
   "background.dpp": [menuBackground(), true],
@@ -59,7 +61,7 @@ const images = {
   "answer_label.dpp": [ui.answerLabel(), true],
   "rateus.dpp": [ui.rateus(), true],
   "close.dpp": [ui.close(), true],
-  "levels.dpp": [levelsSheet(), true],
+  "levels.dpp": [levelsSheet(), { dither: 0 }],
   "lock.dpp": [ui.lock(), true],
   "start.dpp": [ui.startButton(), true],
   "boat.dpp": [piece(boat()), true],
@@ -90,7 +92,7 @@ const images = {
 function png(img, palette) {
   return img.png(
     palette
-      ? { compressionLevel: 9, palette: true, quality: 100, effort: 10, dither: 0.6 }
+      ? { compressionLevel: 9, palette: true, quality: 100, effort: 10, dither: palette.dither ?? 0.6 }
       : { compressionLevel: 9 },
   );
 }
