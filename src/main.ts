@@ -7,6 +7,7 @@ import { keepOffline } from "./platform/offline";
 import type { Platform } from "./platform/types";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
+import { paceByVisibility } from "./state/main/pace";
 import { KEYS, readFlags, readMusic } from "./state/main/progress";
 import { drawChangesOnly, type Redraw } from "./state/main/redraw";
 import { deviceTypeOf, GAME_HEIGHT, gameWidthFor } from "./state/main/screen";
@@ -47,9 +48,9 @@ export function startGame(
     // the level background): clearing the canvas before it would be wasted work in every frame.
     clearBeforeRender: false,
     banner: false,
-    // At most 60 steps a second, so a crossing lasts as long on a 120 Hz screen; timers rather
-    // than animation frames keep the game stepping while the page is hidden.
-    fps: { limit: 60, target: 60, forceSetTimeOut: true },
+    // At most 60 steps a second, so a crossing lasts as long on a 120 Hz screen. The loop steps on
+    // animation frames while the page is on show and on timers while it is hidden (paceByVisibility).
+    fps: { limit: 60, target: 60 },
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     // All of a screen's files are asked for at once (the framework holds an Android phone to six at a
     // time, the rest waiting for later frames); the browser spreads them over its connections.
@@ -57,6 +58,7 @@ export function startGame(
     audio: { disableWebAudio: false },
     scene: [],
   });
+  paceByVisibility(game);
   const redraw = drawChangesOnly(game);
   progress.music_is = readMusic(platform.storage);
   const app: App = { platform, W, progress, click: new Click(progress, () => hook.clicksPlayed++) };

@@ -17,7 +17,7 @@ const game = new Phaser.Game({
   height: 1080,
   transparent: true,
   banner: false,
-  fps: { limit: 60, target: 60, forceSetTimeOut: true },
+  fps: { limit: 60, target: 60 },
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
   scene: [Blank],
 });

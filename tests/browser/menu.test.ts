@@ -177,24 +177,56 @@ describe("level grid", () => {
 });
 
 describe("a hidden page", () => {
-  it("does not pause the game", async ({ launch }) => {
+  it("does not pause the game: its loop moves to timers while hidden and back to animation frames on show, at 60 steps a second", async ({
+    launch,
+  }) => {
     const g = await launch();
     const seen = await g.page.evaluate(async () => {
       const game = (window as any).tarivo.game;
+      const loop = game.loop;
       let pauses = 0;
       game.events.on("pause", () => pauses++);
-      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
-      document.dispatchEvent(new Event("visibilitychange"));
-      // the game's own loop, on timers, goes on stepping while hidden
-      const before = game.loop.frame;
-      game.loop.wake();
-      await new Promise((r) => setTimeout(r, 400));
-      game.loop.sleep();
-      return { pauses, frames: game.loop.frame - before };
+      const show = (hidden: boolean) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (hidden ? "hidden" : "visible"),
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+      /** The game's own loop running for a second of real time: how it is paced, and how many steps. */
+      const run = async () => {
+        const before = loop.frame;
+        await new Promise((r) => setTimeout(r, 1000));
+        return { running: loop.running, timers: loop.raf.isSetTimeOut, steps: loop.frame - before };
+      };
+      // the kit stepped frames by hand; the game's own loop takes over again
+      loop.wake();
+      const shown = await run();
+      show(true);
+      const hidden = await run();
+      show(false);
+      const again = await run();
+      loop.sleep();
+      // a loop asleep stays asleep through a change of the page, and wakes on what it shows
+      show(true);
+      const slept = { running: loop.running };
+      loop.wake();
+      const woke = { timers: loop.raf.isSetTimeOut };
+      loop.sleep();
+      show(false);
+      return { pauses, shown, hidden, again, slept, woke };
     });
     expect(seen.pauses).toBe(0);
-    expect(seen.frames).toBeGreaterThan(3);
+    expect([seen.shown.timers, seen.hidden.timers, seen.again.timers]).toEqual([false, true, false]);
+    for (const run of [seen.shown, seen.hidden, seen.again]) {
+      expect(run.running).toBe(true);
+      // it goes on stepping, and never more often than 60 times a second
+      expect(run.steps).toBeGreaterThan(5);
+      expect(run.steps).toBeLessThanOrEqual(62);
+    }
+    expect(seen.slept.running).toBe(false);
+    expect(seen.woke.timers).toBe(true);
   });
 });
 
