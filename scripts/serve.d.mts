@@ -8,4 +8,6 @@ export function startServer(options?: {
   host?: string;
   catalogueBase?: string;
   catalogueFromQuery?: boolean;
+  /** A script served by the page's own origin and run before the game's first script. */
+  pageScript?: string;
 }): Promise<{ server: Server; url: string }>;

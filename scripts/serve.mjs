@@ -60,10 +60,22 @@ export function serveSampleCatalogue(req, res, root) {
   return true;
 }
 
+/** Where the tests' page script is served, when the server is given one. */
+const PAGE_SCRIPT_PATH = "/__test/page-kit.js";
+
+/** The page with a script of this origin run before the game's first script. */
+function withPageScript(html) {
+  const tag = `<script src="${PAGE_SCRIPT_PATH}"></script>`;
+  const at = html.indexOf("<script");
+  return at < 0 ? html.replace("</head>", `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
+}
+
 /**
  * Starts the server. `catalogueBase` is written into the page's setting; empty means this server.
  * The tests' server also takes the setting from the page address (`?catalogue=`); the local
- * server never does.
+ * server never does. `pageScript`, the text of a script, is served at PAGE_SCRIPT_PATH and loaded
+ * by the page before any script of the game (a browser with no hook for scripts of its own before
+ * a page's is driven that way); none unless given.
  * Resolves to { server, url }.
  */
 export function startServer({
@@ -72,11 +84,17 @@ export function startServer({
   host = "127.0.0.1",
   catalogueBase,
   catalogueFromQuery = false,
+  pageScript,
 } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     if (serveSampleCatalogue(req, res, base)) return;
     const url = new URL(req.url ?? "/", "http://localhost");
+    if (pageScript !== undefined && url.pathname === PAGE_SCRIPT_PATH) {
+      res.writeHead(200, { "content-type": TYPES[".js"], "cache-control": "no-store" });
+      res.end(pageScript);
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(url.pathname);
@@ -99,16 +117,17 @@ export function startServer({
       catalogueFromQuery && url.searchParams.has("catalogue")
         ? url.searchParams.get("catalogue")
         : catalogueBase;
-    if (file.endsWith("index.html") && setting !== undefined) {
-      const clean = setting.replace(/[&"<>]/g, "");
-      // the page's policy lets it ask that catalogue server, and no other
-      const html = withCatalogueSources(
-        readFileSync(file, "utf8").replace(
-          /(<meta name="catalogue-base" content=")[^"]*(")/,
-          (_m, a, b) => a + clean + b,
-        ),
-        clean,
-      );
+    if (file.endsWith("index.html") && (setting !== undefined || pageScript !== undefined)) {
+      let html = readFileSync(file, "utf8");
+      if (setting !== undefined) {
+        const clean = setting.replace(/[&"<>]/g, "");
+        // the page's policy lets it ask that catalogue server, and no other
+        html = withCatalogueSources(
+          html.replace(/(<meta name="catalogue-base" content=")[^"]*(")/, (_m, a, b) => a + clean + b),
+          clean,
+        );
+      }
+      if (pageScript !== undefined) html = withPageScript(html);
       res.writeHead(200, headers);
       res.end(html);
       return;

@@ -9,11 +9,15 @@ export default async function setup(project: TestProject) {
   if (!existsSync(`${root}/index.html`)) throw new Error(`${root}/ is missing: run \`npm run build\` first`);
   const { server, url } = await startServer({ root, port: 0, catalogueFromQuery: true });
   project.provide("gameUrl", url);
+  // for a test file that serves the game its own way (engines/index.ts)
+  project.provide("gameRoot", root);
   return () => new Promise<void>((done) => server.close(() => done()));
 }
 
 declare module "vitest" {
   export interface ProvidedContext {
     gameUrl: string;
+    /** The folder of the built game. */
+    gameRoot: string;
   }
 }

@@ -1,6 +1,6 @@
 // Looking at a crossing board from the page and tapping its pieces where the layout puts them.
 import { expect } from "vitest";
-import { CROSSING_FRAMES, type GameDriver } from "./driver";
+import { CROSSING_FRAMES, type Player } from "./driver";
 import { SAIL } from "./levels";
 import type { Rect } from "./look";
 
@@ -20,7 +20,7 @@ export interface PieceView {
 }
 
 /** A piece of the level on screen, looked up by its name. */
-export async function piece(g: GameDriver, key: string, name: string): Promise<PieceView> {
+export async function piece(g: Player, key: string, name: string): Promise<PieceView> {
   return g.page.evaluate(
     ([key, name]) => {
       const scene = (window as any).tarivo.game.scene.getScene(key);
@@ -42,7 +42,7 @@ export async function piece(g: GameDriver, key: string, name: string): Promise<P
 }
 
 /** Size of a loaded image (the art decides it). */
-export async function imageSize(g: GameDriver, texture: string): Promise<{ width: number; height: number }> {
+export async function imageSize(g: Player, texture: string): Promise<{ width: number; height: number }> {
   return g.page.evaluate((k) => {
     const f = (window as any).tarivo.game.textures.get(k).get();
     return { width: f.width, height: f.height };
@@ -50,7 +50,7 @@ export async function imageSize(g: GameDriver, texture: string): Promise<{ width
 }
 
 /** The board's state as the scene holds it. */
-export async function board(g: GameDriver, key: string): Promise<any> {
+export async function board(g: Player, key: string): Promise<any> {
   return g.page.evaluate((k) => {
     const s = (window as any).tarivo.game.scene.getScene(k);
     return JSON.parse(JSON.stringify({ ...s.board, groupOnScreen: s.boat_group.x, boatX: s.boat.x }));
@@ -58,7 +58,7 @@ export async function board(g: GameDriver, key: string): Promise<any> {
 }
 
 /** The win and fail dialogs open on the screen, counted by their titles. */
-export async function dialogs(g: GameDriver, key: string): Promise<{ fail: number; win: number }> {
+export async function dialogs(g: Player, key: string): Promise<{ fail: number; win: number }> {
   return g.page.evaluate((k) => {
     const list = (window as any).tarivo.game.scene.getScene(k).children.list;
     const titled = (t: string) => list.filter((o: any) => o.type === "Text" && o.text === t).length;
@@ -70,7 +70,7 @@ export async function dialogs(g: GameDriver, key: string): Promise<{ fail: numbe
  * Taps a piece that the layout puts at `rect`, at a point no tappable object drawn over it covers.
  * The rectangle comes from the test's own layout, so a piece drawn elsewhere is missed.
  */
-export async function tapAt(g: GameDriver, key: string, name: string, rect: Rect): Promise<void> {
+export async function tapAt(g: Player, key: string, name: string, rect: Rect): Promise<void> {
   const covers: Rect[] = await g.page.evaluate(
     ([key, name]) => {
       const scene = (window as any).tarivo.game.scene.getScene(key);
@@ -103,7 +103,7 @@ export async function tapAt(g: GameDriver, key: string, name: string, rect: Rect
 }
 
 /** A tap on a piece wherever it is drawn now, at a point nothing tappable covers. */
-export async function tapPiece(g: GameDriver, key: string, name: string): Promise<void> {
+export async function tapPiece(g: Player, key: string, name: string): Promise<void> {
   await tapAt(g, key, name, (await piece(g, key, name)).bounds);
 }
 
@@ -129,11 +129,7 @@ export function expectRect(actual: Rect, expected: Rect): void {
  * Steps until the board is at rest at a bank; returns the steps taken, or -1 when it is still
  * sailing after `limit` (well past a crossing's length).
  */
-export async function sailUntilArrival(
-  g: GameDriver,
-  key: string,
-  limit = 2 * CROSSING_FRAMES,
-): Promise<number> {
+export async function sailUntilArrival(g: Player, key: string, limit = 2 * CROSSING_FRAMES): Promise<number> {
   return g.page.evaluate(
     ([key, limit]) => {
       const s = (window as any).tarivo.game.scene.getScene(key);
@@ -155,7 +151,7 @@ export const LEVEL1_PLAN = ["sheep", null, "cabbage", "sheep", "lion", null, "sh
  * ashore on arrival (the last to step off wins). The sail button is where a game area 1920 wide
  * has it unless told.
  */
-export async function winLevel1(g: GameDriver, sail = SAIL): Promise<void> {
+export async function winLevel1(g: Player, sail = SAIL): Promise<void> {
   for (const cargo of LEVEL1_PLAN) {
     if (cargo) await tapPiece(g, "Level1", cargo);
     await g.tap(sail.x, sail.y);
@@ -167,7 +163,7 @@ export async function winLevel1(g: GameDriver, sail = SAIL): Promise<void> {
 }
 
 /** Where the boat is drawn in the game area. */
-export async function boatBounds(g: GameDriver, key: string): Promise<Rect> {
+export async function boatBounds(g: Player, key: string): Promise<Rect> {
   return g.page.evaluate((k) => window.__look.drawn((window as any).tarivo.game.scene.getScene(k).boat), key);
 }
 
@@ -197,7 +193,7 @@ export interface WinWrite {
 }
 
 /** The writes noted by RECORD_WIN_WRITES since the last call. */
-export async function takeWinWrites(g: GameDriver): Promise<WinWrite[]> {
+export async function takeWinWrites(g: Player): Promise<WinWrite[]> {
   return g.page.evaluate(() => {
     const w = window as any;
     const out = w.__winWrites;

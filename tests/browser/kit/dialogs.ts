@@ -1,6 +1,6 @@
 // The help and answer dialogs: their parts, taps on them, the rating prompt, and the font they draw
 // their texts in.
-import type { GameDriver } from "./driver";
+import type { GameDriver, Player } from "./driver";
 import { type DialogGroupName, dialogGroup } from "./hook";
 import type { Item } from "./look";
 
@@ -15,12 +15,12 @@ export function texts(items: Item[]): Item[] {
 }
 
 /** Taps the middle of a part of a dialog. */
-export async function tapPart(g: GameDriver, it: Item): Promise<void> {
+export async function tapPart(g: Player, it: Item): Promise<void> {
   await g.tap((it.left + it.right) / 2, (it.top + it.bottom) / 2);
 }
 
 /** Taps the middle of the open dialog's image with the given texture key. */
-export async function tapItem(g: GameDriver, group: DialogGroupName, key: string): Promise<void> {
+export async function tapItem(g: Player, group: DialogGroupName, key: string): Promise<void> {
   const items = await dialogGroup(g, group);
   if (!items) throw new Error(`${group} is not open`);
   await tapPart(g, byKey(items, key));
@@ -33,7 +33,7 @@ export async function ratingOpen(g: GameDriver): Promise<boolean> {
 /** window.open is recorded instead of opening anything; read with opened(). */
 export const RECORD_OPEN = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
 
-export async function opened(g: GameDriver): Promise<string[]> {
+export async function opened(g: Player): Promise<string[]> {
   return g.page.evaluate(() => (window as any).__opened as string[]);
 }
 
@@ -41,7 +41,7 @@ export async function opened(g: GameDriver): Promise<string[]> {
  * Records, each time a dialog sets the dimmed page (as it opens, before it draws a text), whether
  * the bundled Devanagari face is loaded at that moment.
  */
-export async function watchFontAtOpen(g: GameDriver): Promise<void> {
+export async function watchFontAtOpen(g: Player): Promise<void> {
   await g.page.evaluate(() => {
     const w = window as any;
     const platform = w.__kit.platform();
@@ -56,6 +56,6 @@ export async function watchFontAtOpen(g: GameDriver): Promise<void> {
   });
 }
 
-export async function fontAtOpen(g: GameDriver): Promise<boolean[]> {
+export async function fontAtOpen(g: Player): Promise<boolean[]> {
   return g.page.evaluate(() => (window as any).__fontAtOpen as boolean[]);
 }

@@ -95,7 +95,7 @@ declare global {
 }
 
 /** Runs in the page before its own scripts. */
-function installPageDrive(): void {
+export function installPageDrive(): void {
   const frame = 1000 / 60;
   let t = 0;
   // replies the page has asked for and not yet read to the end (and handed on)
@@ -166,7 +166,24 @@ function installPageDrive(): void {
   };
 }
 
-export class GameDriver {
+/**
+ * What the kit's helpers need of a game, in whichever engine it runs: scripts run in its page, taps
+ * at game coordinates and frames stepped by hand. GameDriver is one; the other engines' game
+ * (`engines/game.ts`) is another.
+ */
+export interface Player {
+  readonly page: Pick<Page, "evaluate">;
+  /** A tap (press and release) at a point of the game area, then one frame. */
+  tap(x: number, y: number): Promise<void>;
+  steps(n?: number): Promise<void>;
+  /** Steps frames until an expression run in the page holds; throws after `ms` of real time. */
+  stepUntil(predicate: string, what: string, ms?: number): Promise<void>;
+  /** Waits for a screen to be running and drawn, so that what it made takes taps. */
+  waitForScreen(key: string): Promise<void>;
+  gameSize(): Promise<{ width: number; height: number }>;
+}
+
+export class GameDriver implements Player {
   private cdp: CDPSession | null = null;
 
   constructor(

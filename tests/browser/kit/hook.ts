@@ -86,7 +86,7 @@ export function installPageKit(): void {
 }
 
 interface OnPage {
-  readonly page: Page;
+  readonly page: Pick<Page, "evaluate">;
 }
 
 export function progress<T = unknown>(g: OnPage, name: ProgressName): Promise<T> {

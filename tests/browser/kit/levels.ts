@@ -1,6 +1,6 @@
 // Getting to a level the way a player does, and looking at what a level screen holds: its header,
 // its objects and the page around it.
-import type { GameDriver } from "./driver";
+import type { Player } from "./driver";
 import { type HeaderButtonName, headerButton } from "./hook";
 
 /** Level 1's and level 2's sail button on a game area W wide: it stands 180 px left of cx/2. */
@@ -25,7 +25,7 @@ export function cardCentre(W: number, n: number): { x: number; y: number } {
 }
 
 /** From the menu, a tap on level n's card, the fade and the level's loading, until it takes taps. */
-export async function openLevel(g: GameDriver, n: number): Promise<void> {
+export async function openLevel(g: Player, n: number): Promise<void> {
   await g.waitForScreen("Menu");
   const { width } = await g.gameSize();
   const p = cardCentre(width, n);
@@ -34,26 +34,26 @@ export async function openLevel(g: GameDriver, n: number): Promise<void> {
 }
 
 /** The middle of a header button on screen. */
-export async function headerCentre(g: GameDriver, name: HeaderButtonName): Promise<{ x: number; y: number }> {
+export async function headerCentre(g: Player, name: HeaderButtonName): Promise<{ x: number; y: number }> {
   const b = await headerButton(g, name);
   if (!b) throw new Error(`no ${name} on screen`);
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
 /** Taps the middle of a header button. */
-export async function tapHeader(g: GameDriver, name: HeaderButtonName): Promise<void> {
+export async function tapHeader(g: Player, name: HeaderButtonName): Promise<void> {
   const c = await headerCentre(g, name);
   await g.tap(c.x, c.y);
 }
 
 /** The header's home button, the fade, and the menu back and drawn. */
-export async function goHome(g: GameDriver): Promise<void> {
+export async function goHome(g: Player): Promise<void> {
   await tapHeader(g, "back_btn");
   await g.waitForScreen("Menu");
 }
 
 /** Every object on a screen, containers walked into: type, texture key, text. */
-export async function displayList(g: GameDriver, key: string) {
+export async function displayList(g: Player, key: string) {
   return g.page.evaluate((k) => {
     const scene = (window as any).tarivo.game.scene.getScene(k);
     const out: Array<{ type: string; key: string | null; text: string | null }> = [];
@@ -69,7 +69,7 @@ export async function displayList(g: GameDriver, key: string) {
 }
 
 /** Texts and texture keys drawn on a screen, in display order. */
-export async function drawn(g: GameDriver, key: string): Promise<string[]> {
+export async function drawn(g: Player, key: string): Promise<string[]> {
   return (await displayList(g, key)).flatMap((o) => {
     if (o.type === "Text") return [`text:${o.text}`];
     return o.key && o.key !== "__DEFAULT" ? [o.key] : [];
@@ -77,12 +77,12 @@ export async function drawn(g: GameDriver, key: string): Promise<string[]> {
 }
 
 /** The page body's background style. */
-export async function bodyBackground(g: GameDriver): Promise<string> {
+export async function bodyBackground(g: Player): Promise<string> {
   return g.page.evaluate(() => document.body.style.background);
 }
 
 /** Notes every creation of the screens from now on, in order; read with created(). */
-export async function countCreations(g: GameDriver): Promise<void> {
+export async function countCreations(g: Player): Promise<void> {
   await g.page.evaluate(() => {
     const w = window as any;
     w.__created = [];
@@ -91,6 +91,6 @@ export async function countCreations(g: GameDriver): Promise<void> {
   });
 }
 
-export async function created(g: GameDriver): Promise<string[]> {
+export async function created(g: Player): Promise<string[]> {
   return g.page.evaluate(() => (window as any).__created);
 }

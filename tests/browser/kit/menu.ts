@@ -1,6 +1,6 @@
 // The menu from the page: what its grid, its strip of other apps and its view are made of, and
 // waits on them.
-import type { GameDriver } from "./driver";
+import type { Player } from "./driver";
 
 /** Makes `new Date()` in the page a fixed local day (noon), so "today" is known to the test. */
 export function fakeToday(year: number, month: number, day: number): string {
@@ -46,7 +46,7 @@ export interface MenuState {
 }
 
 /** What the menu's grid, icons and bands are made of right now. */
-export async function menuState(g: GameDriver): Promise<MenuState> {
+export async function menuState(g: Player): Promise<MenuState> {
   return g.page.evaluate(() => {
     const scene = (window as any).tarivo.game.scene.getScene("Menu");
     const describe = (o: any) => ({
@@ -89,7 +89,7 @@ export async function menuState(g: GameDriver): Promise<MenuState> {
 export const STAND_IN = "app_standin_348x348";
 
 /** Steps frames until the strip of n apps stands on the menu, and one more to draw it. */
-export async function waitForStrip(g: GameDriver, n: number): Promise<void> {
+export async function waitForStrip(g: Player, n: number): Promise<void> {
   await g.stepUntil(
     `(() => { const s = window.tarivo.game.scene.getScene("Menu").strip; return !!s && s.tilesmoves && s.tileSpriteGroup.length === ${n}; })()`,
     `a strip of ${n} apps`,
@@ -98,6 +98,6 @@ export async function waitForStrip(g: GameDriver, n: number): Promise<void> {
 }
 
 /** Steps frames until the menu's view has stopped gliding. */
-export async function waitForGlideEnd(g: GameDriver): Promise<void> {
+export async function waitForGlideEnd(g: Player): Promise<void> {
   await g.stepUntil(`!window.tarivo.game.scene.getScene("Menu").drag.scrolling`, "the glide's end");
 }
