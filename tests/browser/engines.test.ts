@@ -93,37 +93,50 @@ async function openCards(g: EngineGame): Promise<number[]> {
 }
 
 describe.each(ENGINES)("in %s", (name) => {
-  it("the menu is drawn: level 1 open, levels 2 to 5 locked, each frame as a whole redraw draws it", async () => {
-    const g = await play(name);
-    const menu = await menuState(g);
-    expect(menu.grid.filter((o) => o.key === "levellock")).toHaveLength(4);
-    expect(menu.grid.filter((o) => o.type === "Text").map((o) => o.text)).toEqual([
-      "Level 2",
-      "Level 3",
-      "Level 4",
-      "Level 5",
-    ]);
-    expect(await openCards(g)).toEqual([1]);
-    // the sample catalogue's strip, from the game's own server
-    await waitForStrip(g, 10);
-    expect(await wholeFrameDiff(g)).toBe(0);
-    await g.screenshot(`engines/${name}-menu-strip.png`);
-    expect(await g.errors()).toEqual([]);
-  });
+  // Frames stepped by hand are drawn from the driver's script tasks, not from animation frames, and
+  // in WebKitGTK's accelerated 2D canvas that drawing can bring the page's web process down (the
+  // game's own loop draws on animation frames; the minute-long test at the end guards that). A
+  // WebKit scenario whose page crashed so is played again, twice at most; any other failure fails.
+  const crash = { retry: name === "webkit" ? { count: 2, condition: /page crash or hang/ } : 0 };
+  it(
+    "the menu is drawn: level 1 open, levels 2 to 5 locked, each frame as a whole redraw draws it",
+    crash,
+    async () => {
+      const g = await play(name);
+      const menu = await menuState(g);
+      expect(menu.grid.filter((o) => o.key === "levellock")).toHaveLength(4);
+      expect(menu.grid.filter((o) => o.type === "Text").map((o) => o.text)).toEqual([
+        "Level 2",
+        "Level 3",
+        "Level 4",
+        "Level 5",
+      ]);
+      expect(await openCards(g)).toEqual([1]);
+      // the sample catalogue's strip, from the game's own server
+      await waitForStrip(g, 10);
+      expect(await wholeFrameDiff(g)).toBe(0);
+      await g.screenshot(`engines/${name}-menu-strip.png`);
+      expect(await g.errors()).toEqual([]);
+    },
+  );
 
-  it('level 1 is won by taps and kept as "1,1,0,0,0"; the win\'s home button opens the menu with level 2', async () => {
-    const g = await play(name);
-    await openLevel(g, 1);
-    expect(await wholeFrameDiff(g)).toBe(0);
-    await winLevel1(g);
-    expect(await g.stored("winlevel")).toBe("1,1,0,0,0");
-    await g.tap(WIN_HOME.x, WIN_HOME.y);
-    await g.waitForScreen("Menu");
-    expect(await openCards(g)).toEqual([1, 2]);
-    expect(await g.errors()).toEqual([]);
-  });
+  it(
+    'level 1 is won by taps and kept as "1,1,0,0,0"; the win\'s home button opens the menu with level 2',
+    crash,
+    async () => {
+      const g = await play(name);
+      await openLevel(g, 1);
+      expect(await wholeFrameDiff(g)).toBe(0);
+      await winLevel1(g);
+      expect(await g.stored("winlevel")).toBe("1,1,0,0,0");
+      await g.tap(WIN_HOME.x, WIN_HOME.y);
+      await g.waitForScreen("Menu");
+      expect(await openCards(g)).toEqual([1, 2]);
+      expect(await g.errors()).toEqual([]);
+    },
+  );
 
-  it("level 1 sailed at once fails; the fail's retry sets the board up again", async () => {
+  it("level 1 sailed at once fails; the fail's retry sets the board up again", crash, async () => {
     const g = await play(name);
     await openLevel(g, 1);
     await g.tap(SAIL.x, SAIL.y);
@@ -148,68 +161,78 @@ describe.each(ENGINES)("in %s", (name) => {
     expect(await g.errors()).toEqual([]);
   });
 
-  it("help opens with its Hindi text drawn in the loaded face, closes, and home goes back to the menu", async () => {
-    const g = await play(name);
-    await openLevel(g, 1);
-    await tapHeader(g, "help");
-    const items = (await dialogGroup(g, "helpgroup"))!;
-    expect(items).not.toBeNull();
-    const lines = texts(items);
-    expect(lines.some((t) => /[\u0900-\u097f]/.test(t.text ?? ""))).toBe(true);
-    for (const t of lines) expect(t.fontLoaded, t.text ?? "").toBe(true);
-    expect(await g.evaluate(`document.fonts.check('bold 40px "Noto Sans Devanagari"', "नदी")`)).toBe(true);
-    await tapItem(g, "helpgroup", "close");
-    expect(await dialogGroup(g, "helpgroup")).toBeNull();
-    await goHome(g);
-    expect(await g.screens()).toEqual(["Menu"]);
-    expect(await g.errors()).toEqual([]);
-  });
+  it(
+    "help opens with its Hindi text drawn in the loaded face, closes, and home goes back to the menu",
+    crash,
+    async () => {
+      const g = await play(name);
+      await openLevel(g, 1);
+      await tapHeader(g, "help");
+      const items = (await dialogGroup(g, "helpgroup"))!;
+      expect(items).not.toBeNull();
+      const lines = texts(items);
+      expect(lines.some((t) => /[\u0900-\u097f]/.test(t.text ?? ""))).toBe(true);
+      for (const t of lines) expect(t.fontLoaded, t.text ?? "").toBe(true);
+      expect(await g.evaluate(`document.fonts.check('bold 40px "Noto Sans Devanagari"', "नदी")`)).toBe(true);
+      await tapItem(g, "helpgroup", "close");
+      expect(await dialogGroup(g, "helpgroup")).toBeNull();
+      await goHome(g);
+      expect(await g.screens()).toEqual(["Menu"]);
+      expect(await g.errors()).toEqual([]);
+    },
+  );
 
-  it("a locked answer asks for a rating; rated, the solution shows and level_answer keeps it", async () => {
-    const g = await play(name, { storage: { winlevel: "1,1,0,0,0" } });
-    await openLevel(g, 2);
-    await tapHeader(g, "answer");
-    expect(byKey((await dialogGroup(g, "answer_group"))!, "popup")).toBeTruthy();
-    await tapItem(g, "answer_group", "rateus");
-    expect(await g.pageDialog()).toBe("rating");
-    expect((await g.dialogText("rating")).title).toBe("Enjoying Tarivo?");
-    await g.answerDialog("rating", 1);
-    await g.steps(1);
-    expect(await g.stored("level_answer")).toBe("0,1,0,0,0");
-    // "Rate now" asked for the store page (noted, not opened, by the page's recorder)
-    const opens = await g.evaluate<string[]>("window.__rp.opens");
-    expect(opens).toHaveLength(1);
-    expect(opens[0]).toMatch(/^https:\/\//);
-    expect(await dialogGroup(g, "answer_group")).toBeNull();
-    await tapHeader(g, "answer");
-    expect(byKey((await dialogGroup(g, "answer_group"))!, "popup1")).toBeTruthy();
-    expect(await g.pageDialog()).toBeNull();
-    expect(await g.errors()).toEqual([]);
-  });
+  it(
+    "a locked answer asks for a rating; rated, the solution shows and level_answer keeps it",
+    crash,
+    async () => {
+      const g = await play(name, { storage: { winlevel: "1,1,0,0,0" } });
+      await openLevel(g, 2);
+      await tapHeader(g, "answer");
+      expect(byKey((await dialogGroup(g, "answer_group"))!, "popup")).toBeTruthy();
+      await tapItem(g, "answer_group", "rateus");
+      expect(await g.pageDialog()).toBe("rating");
+      expect((await g.dialogText("rating")).title).toBe("Enjoying Tarivo?");
+      await g.answerDialog("rating", 1);
+      await g.steps(1);
+      expect(await g.stored("level_answer")).toBe("0,1,0,0,0");
+      // "Rate now" asked for the store page (noted, not opened, by the page's recorder)
+      const opens = await g.evaluate<string[]>("window.__rp.opens");
+      expect(opens).toHaveLength(1);
+      expect(opens[0]).toMatch(/^https:\/\//);
+      expect(await dialogGroup(g, "answer_group")).toBeNull();
+      await tapHeader(g, "answer");
+      expect(byKey((await dialogGroup(g, "answer_group"))!, "popup1")).toBeTruthy();
+      expect(await g.pageDialog()).toBeNull();
+      expect(await g.errors()).toEqual([]);
+    },
+  );
 
-  it("the strip of other apps is dragged: the view follows the mouse and glides on", async ({
-    catalogue,
-  }) => {
-    catalogue.replyWith({ status: 1, data: catalogue.apps(10) });
-    const g = await play(name, { catalogueBase: catalogue.base, storage: { winlevel: "1,1,1,1,1" } });
-    await waitForStrip(g, 10);
-    // pressed on level 3 and dragged 300 px left
-    await g.drag(1600, 300, 1300, 10);
-    const released = (await menuState(g)).scrollX;
-    expect(released).toBeGreaterThan(250);
-    await g.steps(10);
-    const gliding = (await menuState(g)).scrollX;
-    expect(gliding).toBeGreaterThan(released + 50);
-    await waitForGlideEnd(g);
-    const rest = (await menuState(g)).scrollX;
-    expect(rest).toBeGreaterThan(gliding);
-    expect(rest).toBeLessThanOrEqual(4183 - 1920);
-    // the drag ending on a card opened nothing
-    expect(await g.screens()).toEqual(["Menu"]);
-    expect(await g.errors()).toEqual([]);
-  });
+  it(
+    "the strip of other apps is dragged: the view follows the mouse and glides on",
+    crash,
+    async ({ catalogue }) => {
+      catalogue.replyWith({ status: 1, data: catalogue.apps(10) });
+      const g = await play(name, { catalogueBase: catalogue.base, storage: { winlevel: "1,1,1,1,1" } });
+      await waitForStrip(g, 10);
+      // pressed on level 3 and dragged 300 px left
+      await g.drag(1600, 300, 1300, 10);
+      const released = (await menuState(g)).scrollX;
+      expect(released).toBeGreaterThan(250);
+      await g.steps(10);
+      const gliding = (await menuState(g)).scrollX;
+      expect(gliding).toBeGreaterThan(released + 50);
+      await waitForGlideEnd(g);
+      const rest = (await menuState(g)).scrollX;
+      expect(rest).toBeGreaterThan(gliding);
+      expect(rest).toBeLessThanOrEqual(4183 - 1920);
+      // the drag ending on a card opened nothing
+      expect(await g.screens()).toEqual(["Menu"]);
+      expect(await g.errors()).toEqual([]);
+    },
+  );
 
-  it("the back key asks before leaving; No keeps the game, which plays on", async () => {
+  it("the back key asks before leaving; No keeps the game, which plays on", crash, async () => {
     const g = await play(name);
     await g.backKey();
     await g.waitInPage(`document.querySelector(".tv-modal")`, "the question");
@@ -222,7 +245,7 @@ describe.each(ENGINES)("in %s", (name) => {
     expect(await g.errors()).toEqual([]);
   });
 
-  it("a few hundred random taps keep the game sound", { timeout: 240_000 }, async () => {
+  it("a few hundred random taps keep the game sound", { ...crash, timeout: 240_000 }, async () => {
     const g = await play(name, { storage: { winlevel: "1,1,1,1,1" } });
     const rng = new Rng(ENGINES.indexOf(name) + 9100);
     const snapshot = () => g.evaluate<Snapshot>("window.__rpSnapshot()");
