@@ -14,6 +14,7 @@ import {
   waitForStrip,
 } from "./kit";
 import { type CrossingKey, SHORTEST } from "./kit/plans";
+import { sailButtonSeen } from "./kit/widths";
 
 interface Placed {
   type: string;
@@ -58,10 +59,7 @@ async function firstCrossing(g: GameDriver, key: CrossingKey, record: Record<str
   const riders = SHORTEST[key].crossings[0]!;
   for (const name of riders) await tapPiece(g, key, name);
   record.boarded = await placed(g, key);
-  const sail = await g.page.evaluate(
-    (k) => window.__look.visible((window as any).tarivo.game.scene.getScene(k).start_btn),
-    key,
-  );
+  const sail = await sailButtonSeen(g, key);
   await g.tap(sail.x + sail.width / 2, sail.y + sail.height / 2);
   expect(await sailUntilArrival(g, key)).toBeGreaterThan(1);
   record.arrived = await placed(g, key);

@@ -117,26 +117,26 @@ describe.each(PHONES)("on a phone window $width x $height (game width $W)", (pho
 
     // level 2 is locked on a fresh install
     const locked = cardCentre(W, 2);
-    await g.touchTap(locked.x, locked.y);
+    await g.tap(locked.x, locked.y);
     await g.stepsFor(FADE_MS);
     await g.settle();
     expect(await g.clicks()).toBe(0);
     expect(await g.screens()).toEqual(["Menu"]);
 
     const one = cardCentre(W, 1);
-    await g.touchTap(one.x, one.y);
+    await g.tap(one.x, one.y);
     expect(await g.clicks()).toBe(1);
     await g.waitForScreen("Level1");
 
-    // in a game launched on a touch screen the kit's taps are touches too
+    // the kit's helpers tap the same way: touches, in a game launched on a touch screen
     await winLevel1(g, sailButton(W));
     expect(await g.stored("winlevel")).toBe("1,1,0,0,0");
 
     // the win dialog's home button, and level 2 now opens from its card
     const { home } = winButtons(W);
-    await g.touchTap(home.x, home.y);
+    await g.tap(home.x, home.y);
     await g.waitForScreen("Menu");
-    await g.touchTap(locked.x, locked.y);
+    await g.tap(locked.x, locked.y);
     await g.waitForScreen("Level2");
 
     await expectTouchesOnly(g);
@@ -214,7 +214,7 @@ describe.each(PHONES)("on a phone window $width x $height (game width $W)", (pho
     expect(await gliding(g)).toBe(true);
     const caught = await scrollX();
     expect(card.x - caught).toBeGreaterThan(300);
-    await g.touchTap(card.x - caught, card.y);
+    await g.tap(card.x - caught, card.y);
     // the finger stopped the view where it was and the touch was no tap
     expect(await gliding(g)).toBe(false);
     await g.stepsFor(FADE_MS);
@@ -229,7 +229,7 @@ describe.each(PHONES)("on a phone window $width x $height (game width $W)", (pho
     await waitForGlideEnd(g);
     expect(await scrollX()).toBe(min);
     // now a touch on the same card starts its level
-    await g.touchTap(card.x - min, card.y);
+    await g.tap(card.x - min, card.y);
     expect(await g.clicks()).toBe(1);
     await g.waitForScreen("Level3");
     await expectTouchesOnly(g);

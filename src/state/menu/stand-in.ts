@@ -2,10 +2,7 @@
 // size of the strip's other icons. It is no loaded icon: its key is none of "image" + i, so a failed
 // first icon still has every icon asked for again on the next visit.
 import type Phaser from "phaser";
-import type { Size } from "./strip-layout";
-
-/** How far below an icon's top its name band begins. */
-const ABOVE_BAND = 233;
+import { ABOVE_BAND, type Size } from "./strip-layout";
 
 /** Texture key of the stand-in of one size; made once a run and kept, like the icons. */
 const standInKey = (s: Size): string => `app_standin_${s.width}x${s.height}`;
@@ -23,7 +20,7 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
 
 /**
  * A soft blue tile with a white frame and four rounded squares, "an app", in the middle of its part
- * above the name band (the band's top lies 233 px below the icon's).
+ * above the name band.
  */
 function draw(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
   const open = Math.min(h, ABOVE_BAND);

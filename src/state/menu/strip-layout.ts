@@ -33,6 +33,14 @@ export interface Slot extends Point {
   band: Point;
 }
 
+/** Where an app's icon (its top-left) and its name band (its centre) stand from its slot. */
+const ICON_AT: Point = { x: 52, y: 27 };
+const BAND_AT: Point = { x: 226, y: 300 };
+/** The name band's height. */
+export const BAND_HEIGHT = 80;
+/** How far below an icon's top its name band begins: the part of a tall icon the band never covers. */
+export const ABOVE_BAND = BAND_AT.y - BAND_HEIGHT / 2 - ICON_AT.y;
+
 /** Even entries fill the bottom row, odd ones the top row, one grid pitch further each pair. */
 export function stripSlots(count: number, anchors: { top: Point; bottom: Point }): Slot[] {
   const slots: Slot[] = [];
@@ -42,7 +50,8 @@ export function stripSlots(count: number, anchors: { top: Point; bottom: Point }
     const anchor = anchors[row];
     const x = anchor.x + (k + 1) * PITCH_X;
     const y = anchor.y;
-    slots.push({ x, y, row, icon: { x: x + 52, y: y + 27 }, band: { x: x + 226, y: y + 300 } });
+    const icon = { x: x + ICON_AT.x, y: y + ICON_AT.y };
+    slots.push({ x, y, row, icon, band: { x: x + BAND_AT.x, y: y + BAND_AT.y } });
   }
   return slots;
 }
@@ -118,8 +127,11 @@ export interface Size {
   height: number;
 }
 
-/** The icon slot the name band is centred under: the size of a stand-in when no icon has loaded. */
-export const ICON_SLOT: Size = { width: 348, height: 232 };
+/**
+ * The icon slot the name band is centred under (as wide as twice the band's centre from the icon's
+ * left edge, ending a pixel above the band): the size of a stand-in when no icon has loaded.
+ */
+export const ICON_SLOT: Size = { width: 2 * (BAND_AT.x - ICON_AT.x), height: ABOVE_BAND - 1 };
 
 /**
  * The size of the stand-in shown for an app whose icon failed: the size most of the loaded icons

@@ -16,6 +16,7 @@ import {
 } from "./catalogue";
 import { standIn } from "./stand-in";
 import {
+  BAND_HEIGHT,
   entriesNear,
   fitName,
   type Point,
@@ -155,8 +156,6 @@ export class MoreApps {
   private bandKeys: string[] = [];
   /** The apps in the order of the entries, and those of them in or near the view. */
   private apps: Shown[] = [];
-  /** Entries in the catalogue this strip was built from. */
-  private count = 0;
   private inView = new Set<number>();
   private reach: Reach = { left: 0, right: 0 };
   /** How far every band's content has moved since the strip was built. */
@@ -266,8 +265,7 @@ export class MoreApps {
     const slots = stripSlots(entries.length, this.anchors());
     let left = 0;
     let right = 0;
-    this.count = entries.length;
-    const missing = this.standInKey();
+    const missing = this.standInKey(entries.length);
     entries.forEach((entry, i) => {
       const slot = slots[i];
       // there is a slot for every entry
@@ -282,7 +280,7 @@ export class MoreApps {
       const picture = this.bandPicture(i, entry.name);
       let band: Phaser.GameObjects.TileSprite | null = null;
       if (picture) {
-        band = scene.add.tileSprite(slot.band.x, slot.band.y, icon.width + 1, 80, picture);
+        band = scene.add.tileSprite(slot.band.x, slot.band.y, icon.width + 1, BAND_HEIGHT, picture);
         band.setOrigin(0.5, 0.5);
         band.tilePositionX = 0;
         this.tileSpriteGroup.push(band);
@@ -302,10 +300,10 @@ export class MoreApps {
     icons.shown.add(this.repicture);
   }
 
-  /** The stand-in for a failed icon, at the size of the icons of this strip that have loaded. */
-  private standInKey(): string {
+  /** The stand-in for a failed icon, at the size of the loaded icons of a strip of `count` apps. */
+  private standInKey(count: number): string {
     const { textures } = this.scene;
-    const sizes = Array.from({ length: this.count }, (_, i) => {
+    const sizes = Array.from({ length: count }, (_, i) => {
       const key = iconKey(i);
       if (!textures.exists(key)) return null;
       const frame = textures.getFrame(key);
@@ -357,7 +355,7 @@ export class MoreApps {
   private repictured(key: string): void {
     for (const [i, app] of this.apps.entries()) {
       if (iconKey(i) !== key) continue;
-      app.icon.setTexture(this.scene.textures.exists(key) ? key : this.standInKey());
+      app.icon.setTexture(this.scene.textures.exists(key) ? key : this.standInKey(this.apps.length));
       Object.assign(app, this.extent(app.icon, app.band));
     }
   }

@@ -320,12 +320,6 @@ export class GameDriver implements Player {
     await this.page.touchscreen.tap(p.x, p.y);
   }
 
-  /** A touch tap at a point of the game area, then one frame. */
-  async touchTap(x: number, y: number): Promise<void> {
-    await this.touchPress(x, y);
-    await this.steps(1);
-  }
-
   /**
    * One of the browser's own touch events at a point of the game area, with no frame after it: the
    * finger put down, moved while down, or lifted (where it was).

@@ -5,7 +5,7 @@
 // ashore stands inside the game area. Played by touch, as on the phones and tablets.
 import { expect } from "vitest";
 import { board, dialogs, sailUntilArrival, tapAt } from "./crossing";
-import { type GameDriver, IPAD_UA, IPHONE_UA, PHONE_UA } from "./driver";
+import { type GameDriver, IPAD_UA, IPHONE_UA, PHONE_UA, type Player } from "./driver";
 import type { Launch } from "./index";
 import { openLevel } from "./levels";
 import type { Rect } from "./look";
@@ -32,7 +32,7 @@ export const SCREENS: Record<string, Screen> = {
 };
 
 /** Where a screen object's visible pixels are drawn; `path` leads to it from the screen ("pieces.lion"). */
-async function visible(g: GameDriver, key: string, path: string): Promise<Rect> {
+export async function visible(g: Player, key: string, path: string): Promise<Rect> {
   return g.page.evaluate(
     ([key, path]) => {
       let o = (window as any).tarivo.game.scene.getScene(key);
@@ -77,7 +77,8 @@ function mayCrossLeftEdge(key: string, name: string, bank: 1 | 2, W: number): bo
   return key === "Level2" && name === "devil1" && bank === 2 && W < 1920;
 }
 
-async function sailButton(g: GameDriver, key: string): Promise<Rect> {
+/** Where the sail button's visible pixels are drawn on a crossing level. */
+export async function sailButtonSeen(g: Player, key: string): Promise<Rect> {
   return visible(g, key, "start_btn");
 }
 
@@ -120,7 +121,7 @@ async function tapPieceAt(g: GameDriver, key: string, name: string, W: number, w
 
 async function playShortest(g: GameDriver, key: CrossingKey, W: number): Promise<void> {
   const plan = SHORTEST[key];
-  const sail = await sailButton(g, key);
+  const sail = await sailButtonSeen(g, key);
   for (const [i, riders] of plan.crossings.entries()) {
     const what = `crossing ${i + 1}`;
     for (const name of await aboard(g, key))
@@ -178,7 +179,7 @@ export async function expectCrossingLevelFits(
   const g = await launch({ ...screen, touch: true, storage: { winlevel: "1,1,1,1,1" } });
   expect((await g.gameSize()).width).toBe(W);
   await openLevel(g, SHORTEST[key].n);
-  expectInside(await sailButton(g, key), W, "the sail button");
+  expectInside(await sailButtonSeen(g, key), W, "the sail button");
   const names: string[] = await g.page.evaluate(
     (k) => Object.keys((window as any).tarivo.game.scene.getScene(k).pieces),
     key,
