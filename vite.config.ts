@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/compress.mjs";
 import { frameworkWithoutStyleAttributes, policyTag } from "./scripts/csp.mjs";
 import { serveSampleCatalogue } from "./scripts/serve.mjs";
 
@@ -62,13 +63,23 @@ export default defineConfig(({ command }) => ({
   base: "./",
   resolve: {
     // The game is built against only the parts of the framework it uses (src/vendor/phaser-entry.cjs),
-    // about 40 % of the whole; the types still come from the package.
+    // about a third of the whole; the types still come from the package. What modules of the Canvas
+    // path require but never reach is narrowed: the Math namespace, which the core requires whole, to
+    // the random generator it reads (src/vendor/phaser-math.cjs), and what only the WebGL renderer
+    // uses (the filters, required this way by FilterList alone; a dynamic texture's drawing context; GL
+    // textures) to a stand-in (src/vendor/phaser-webgl-only.cjs).
     // The dev server keeps the stock package, whose modules it can serve as they are.
     alias:
       command === "build"
         ? [
             { find: /^phaser$/, replacement: here("src/vendor/phaser-entry.cjs") },
             { find: /^phaser-src\//, replacement: here("node_modules/phaser/src/") },
+            { find: /^\.\.\/(\.\.\/)?math\/?$/, replacement: here("src/vendor/phaser-math.cjs") },
+            { find: /^\.\.\/\.\.\/filters\/\w+$/, replacement: here("src/vendor/phaser-webgl-only.cjs") },
+            {
+              find: /^\.\.\/renderer\/webgl\/(DrawingContext|wrappers\/WebGLTextureWrapper)$/,
+              replacement: here("src/vendor/phaser-webgl-only.cjs"),
+            },
           ]
         : [],
   },
@@ -81,7 +92,15 @@ export default defineConfig(({ command }) => ({
     "typeof PLUGIN_CAMERA3D": JSON.stringify(false),
     "typeof PLUGIN_FBINSTANT": JSON.stringify(false),
   },
-  build: { target: "es2022", chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
+  build: {
+    // The engines the game is played in: Android's web view (Chrome 94 has all of ES2022), Safari on
+    // iOS and iPadOS from 15, the last for the iPhone 6s, 7 and first SE, and Firefox ESR from 128 (the
+    // menu's strip needs Intl.Segmenter, Firefox 125). For Safari 15 the class fields are set in the
+    // constructors: its engine can lose outer names in their initialisers (WebKit bug 236843).
+    target: ["es2022", "chrome94", "safari15", "firefox128"],
+    chunkSizeWarningLimit: 800,
+    assetsInlineLimit: 0,
+  },
   plugins: [
     {
       name: "catalogue-base",
@@ -106,5 +125,7 @@ export default defineConfig(({ command }) => ({
       },
     },
     offline,
+    // brotli and gzip copies of the text files, the worker's included: after `offline`, which writes it
+    precompress(),
   ],
 }));

@@ -1,79 +1,52 @@
 // The parts of the framework the game uses, and nothing else: the Canvas renderer, images,
-// sprites, texts, graphics, containers, groups, tile sprites, tweens, the loader, input and sound.
-// The build points `phaser` here (see vite.config.ts); the types still come from the package.
-require("phaser-src/polyfills/requestVideoFrame");
-
+// sprites, texts, graphics, containers, groups, tile sprites, tweens, the clock, the loader (images,
+// sprite sheets, audio), pointer input and sound. The build points `phaser` here (see vite.config.ts);
+// the types still come from the package.
+//
+// A scene plugin, a file type or a game object's `add.*` factory is there only if its module is
+// required here (each registers itself as it loads). Left out on purpose: the keyboard and gamepad
+// plugins (the back key is the platform's, src/platform), the scene's data store (`this.data`), the
+// `make.*` creators, timelines, the video polyfill, and the namespaces of helpers that the game calls
+// nothing of (Math, Geom, Actions, Structs, Curves...): what the framework's own modules need of them
+// comes with those modules (and vite.config.ts narrows what they require but never reach).
 const CONST = require("phaser-src/const");
 const Extend = require("phaser-src/utils/object/Extend");
 
+// the scene plugins: scene.time, scene.tweens, scene.input, scene.load
+require("phaser-src/time/Clock");
+require("phaser-src/tweens/TweenManager");
+require("phaser-src/input/InputPlugin");
+require("phaser-src/loader/LoaderPlugin");
+
+// the file types the game loads
+require("phaser-src/loader/filetypes/ImageFile");
+require("phaser-src/loader/filetypes/SpriteSheetFile");
+require("phaser-src/loader/filetypes/AudioFile");
+
+// the game objects: scene.add.container, .graphics, .group, .image, .sprite, .text, .tileSprite
+require("phaser-src/gameobjects/container/ContainerFactory");
+require("phaser-src/gameobjects/graphics/GraphicsFactory");
+require("phaser-src/gameobjects/group/GroupFactory");
+require("phaser-src/gameobjects/image/ImageFactory");
+require("phaser-src/gameobjects/sprite/SpriteFactory");
+require("phaser-src/gameobjects/text/TextFactory");
+require("phaser-src/gameobjects/tilesprite/TileSpriteFactory");
+
+// what the game reads of the namespace at run time
 const Phaser = {
-  Animations: require("phaser-src/animations"),
-  BlendModes: require("phaser-src/renderer/BlendModes"),
-  Cache: require("phaser-src/cache"),
-  Cameras: { Scene2D: require("phaser-src/cameras/2d") },
   Core: require("phaser-src/core"),
-  Class: require("phaser-src/utils/Class"),
-  Data: require("phaser-src/data"),
-  Events: require("phaser-src/events"),
   Game: require("phaser-src/core/Game"),
   GameObjects: {
     DisplayList: require("phaser-src/gameobjects/DisplayList"),
-    GameObjectCreator: require("phaser-src/gameobjects/GameObjectCreator"),
-    GameObjectFactory: require("phaser-src/gameobjects/GameObjectFactory"),
     UpdateList: require("phaser-src/gameobjects/UpdateList"),
     Components: require("phaser-src/gameobjects/components"),
-    BuildGameObject: require("phaser-src/gameobjects/BuildGameObject"),
-    GameObject: require("phaser-src/gameobjects/GameObject"),
-    Container: require("phaser-src/gameobjects/container/Container"),
-    Graphics: require("phaser-src/gameobjects/graphics/Graphics"),
-    Group: require("phaser-src/gameobjects/group/Group"),
-    Image: require("phaser-src/gameobjects/image/Image"),
-    Sprite: require("phaser-src/gameobjects/sprite/Sprite"),
-    Text: require("phaser-src/gameobjects/text/Text"),
-    TileSprite: require("phaser-src/gameobjects/tilesprite/TileSprite"),
-    Factories: {
-      Container: require("phaser-src/gameobjects/container/ContainerFactory"),
-      Graphics: require("phaser-src/gameobjects/graphics/GraphicsFactory"),
-      Group: require("phaser-src/gameobjects/group/GroupFactory"),
-      Image: require("phaser-src/gameobjects/image/ImageFactory"),
-      Sprite: require("phaser-src/gameobjects/sprite/SpriteFactory"),
-      Text: require("phaser-src/gameobjects/text/TextFactory"),
-      TileSprite: require("phaser-src/gameobjects/tilesprite/TileSpriteFactory"),
-    },
-    Creators: {
-      Container: require("phaser-src/gameobjects/container/ContainerCreator"),
-      Graphics: require("phaser-src/gameobjects/graphics/GraphicsCreator"),
-      Group: require("phaser-src/gameobjects/group/GroupCreator"),
-      Image: require("phaser-src/gameobjects/image/ImageCreator"),
-      Sprite: require("phaser-src/gameobjects/sprite/SpriteCreator"),
-      Text: require("phaser-src/gameobjects/text/TextCreator"),
-      TileSprite: require("phaser-src/gameobjects/tilesprite/TileSpriteCreator"),
-    },
   },
-  Input: require("phaser-src/input"),
-  Loader: {
-    FileTypes: {
-      AudioFile: require("phaser-src/loader/filetypes/AudioFile"),
-      HTML5AudioFile: require("phaser-src/loader/filetypes/HTML5AudioFile"),
-      ImageFile: require("phaser-src/loader/filetypes/ImageFile"),
-      SpriteSheetFile: require("phaser-src/loader/filetypes/SpriteSheetFile"),
-    },
-    File: require("phaser-src/loader/File"),
-    FileTypesManager: require("phaser-src/loader/FileTypesManager"),
-    LoaderPlugin: require("phaser-src/loader/LoaderPlugin"),
-  },
-  Math: require("phaser-src/math"),
-  Plugins: require("phaser-src/plugins"),
-  Renderer: require("phaser-src/renderer"),
+  Events: require("phaser-src/events"),
   Scale: require("phaser-src/scale"),
-  ScaleModes: require("phaser-src/renderer/ScaleModes"),
   Scene: require("phaser-src/scene/Scene"),
   Scenes: require("phaser-src/scene"),
-  Sound: require("phaser-src/sound"),
-  Structs: require("phaser-src/structs"),
+  Cameras: { Scene2D: require("phaser-src/cameras/2d") },
   Textures: require("phaser-src/textures"),
-  Time: require("phaser-src/time"),
-  Tweens: require("phaser-src/tweens"),
 };
 
 module.exports = Extend(false, Phaser, CONST);
