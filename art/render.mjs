@@ -39,12 +39,16 @@ const icons = path.join(root, "public/icons");
 
 const piece = (p) => svg(p.w, p.h, p.body, p.defs);
 
-// file -> [svg source, palette]; palette PNGs where the flat art survives 256 colours. The level
-// cards are quantised without dithering: at their size it only adds noise, and bytes to the menu's
-// first load.
+// file -> [svg source, palette]; palette PNGs where the flat art survives 256 colours (true: 256
+// colours, dither 0.6), or the options of one: `quality` below 100 lets libimagequant stop short of
+// 256 colours, `dither` 0 leaves gradients in steps of a level or two rather than speckled, and
+// `hold` (see holdColours) trades about a level of error for longer runs of one colour. The menu's
+// first frame waits for its background and the level cards, so those two are tuned for bytes: the
+// sky of the background undithered and held (38 KB), the cards undithered at 176 colours (59 KB),
+// the water of their scenes stepped by 6 to 8 levels where 256 colours gave 5 or 6.
 const images = {
   "level_background.dpp": [levelBackground(), true],
-  "background.dpp": [menuBackground(), true],
+  "background.dpp": [menuBackground(), { dither: 0, hold: 1.3 }],
   "background1.dpp": [menuPattern(), true],
   "answer.dpp": [ui.iconButton(175, 108, "#ffc233", ["bulb"]), true],
   "help.dpp": [ui.iconButton(175, 108, "#38a9f0", ["question"]), true],
@@ -61,7 +65,7 @@ const images = {
   "answer_label.dpp": [ui.answerLabel(), true],
   "rateus.dpp": [ui.rateus(), true],
   "close.dpp": [ui.close(), true],
-  "levels.dpp": [levelsSheet(), { dither: 0 }],
+  "levels.dpp": [levelsSheet(), { quality: 61, dither: 0 }],
   "lock.dpp": [ui.lock(), true],
   "start.dpp": [ui.startButton(), true],
   "boat.dpp": [piece(boat()), true],
@@ -92,13 +96,59 @@ const images = {
 function png(img, palette) {
   return img.png(
     palette
-      ? { compressionLevel: 9, palette: true, quality: 100, effort: 10, dither: palette.dither ?? 0.6 }
+      ? {
+          compressionLevel: 9,
+          palette: true,
+          quality: palette.quality ?? 100,
+          effort: 10,
+          dither: palette.dither ?? 0.6,
+        }
       : { compressionLevel: 9 },
   );
 }
 
 async function renderSvg(source, palette) {
-  return png(sharp(Buffer.from(source)), palette).toBuffer();
+  const quantised = await png(sharp(Buffer.from(source)), palette).toBuffer();
+  return palette?.hold ? holdColours(Buffer.from(source), quantised, palette.hold) : quantised;
+}
+
+/**
+ * Longer runs of one colour for the PNG's compression: going along each row, a pixel takes the
+ * colour of its left neighbour, or else of the one above, while that colour stays within `tol`
+ * levels of luma of the full-colour render, and twice that on any channel. A smooth gradient then
+ * steps from one palette colour to the next a little later than the nearest colour would, and no
+ * longer flickers between two near ones along the way; edges, far more than `tol` apart, keep their
+ * colours. Every colour comes from the quantised image, so the result re-encodes exactly.
+ */
+async function holdColours(source, quantised, tol) {
+  const raw = (input) => sharp(input).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data: t } = await raw(source);
+  const { data: q, info } = await raw(quantised);
+  const { width: w, height: h } = info;
+  // how far pixel j of q is from pixel i of the render, alpha-weighted
+  const off = (i, j) => {
+    const a = t[i + 3];
+    const b = q[j + 3];
+    const dr = (t[i] * a - q[j] * b) / 255;
+    const dg = (t[i + 1] * a - q[j + 1] * b) / 255;
+    const db = (t[i + 2] * a - q[j + 2] * b) / 255;
+    const luma = Math.abs(0.2126 * dr + 0.7152 * dg + 0.0722 * db);
+    return Math.max(Math.abs(a - b), luma, Math.abs(dr) / 2, Math.abs(dg) / 2, Math.abs(db) / 2);
+  };
+  for (let i = 0; i < w * h * 4; i += 4) {
+    for (const j of [i % (w * 4) > 0 ? i - 4 : -1, i >= w * 4 ? i - w * 4 : -1]) {
+      if (j < 0) continue;
+      if (q.readUInt32BE(j) === q.readUInt32BE(i)) break;
+      if (off(i, j) <= tol) {
+        q.copy(q, i, j, j + 4);
+        break;
+      }
+    }
+  }
+  const out = await png(sharp(q, { raw: { width: w, height: h, channels: 4 } }), { dither: 0 }).toBuffer();
+  const back = (await raw(out)).data;
+  if (!back.equals(q)) throw new Error("held colours did not re-encode exactly");
+  return out;
 }
 
 /**

@@ -1,5 +1,5 @@
 // Screen backgrounds: the river of the crossing levels, the menu and the page pattern.
-import { FONT, label, linear, radial, smooth, svg } from "./lib.mjs";
+import { label, linear, radial, smooth, svg } from "./lib.mjs";
 
 function cloud(x, y, s) {
   const c = [
@@ -224,7 +224,9 @@ export function menuBackground() {
     const y1 = -60 + 1400 * Math.sin(a - 0.1);
     const x2 = 960 + 1400 * Math.cos(a + 0.1);
     const y2 = -60 + 1400 * Math.sin(a + 0.1);
-    return `<path d="M960 -60 L${x1.toFixed(0)} ${y1.toFixed(0)} L${x2.toFixed(0)} ${y2.toFixed(0)} Z" fill="#ffffff" opacity="0.08"/>`;
+    // hard-edged: at 8 % white a smoothed edge is no softer to the eye, but its in-between shades
+    // on every row cost the palette PNG about 7 KB
+    return `<path d="M960 -60 L${x1.toFixed(0)} ${y1.toFixed(0)} L${x2.toFixed(0)} ${y2.toFixed(0)} Z" fill="#ffffff" opacity="0.08" shape-rendering="crispEdges"/>`;
   }).join("");
   const body = [
     `<rect width="${W}" height="${H}" fill="url(#msky)"/>`,
@@ -249,8 +251,8 @@ export function menuBackground() {
     flower(520, 1050, "#ffd166"),
     flower(1420, 1040, "#ffffff"),
     flower(1760, 1050, "#ff8fb0"),
-    label(960, 86, "Tarivo", { size: 78, fill: "#ffffff", stroke: "#2f7fc1", sw: 12 }),
-    `<text x="960" y="86" font-family="${FONT}" font-weight="bold" font-size="78" text-anchor="middle" fill="#fff6c4" opacity="0.35">Tarivo</text>`,
+    // white with a 35 % wash of warm cream (#fff6c4), mixed into one fill
+    label(960, 86, "Tarivo", { size: 78, fill: "#fffcea", stroke: "#2f7fc1", sw: 12 }),
   ].join("");
   return svg(W, H, body, defs);
 }
