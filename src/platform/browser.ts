@@ -53,10 +53,17 @@ export function browserPlatform(onExit: () => void, options: BrowserOptions = {}
       if (style.opacity !== undefined) s.opacity = style.opacity;
     },
     loading(fraction) {
-      const bar = document.getElementById("loading");
-      if (!bar) return;
-      if (fraction === null) bar.remove();
-      else bar.style.setProperty("--loaded", String(Math.min(1, Math.max(0, fraction))));
+      const screen = document.getElementById("loading");
+      if (!screen) return;
+      if (fraction === null) {
+        screen.remove();
+        return;
+      }
+      const part = Math.min(1, Math.max(0, fraction));
+      screen.style.setProperty("--loaded", String(part));
+      screen
+        .querySelector('[role="progressbar"]')
+        ?.setAttribute("aria-valuenow", String(Math.round(part * 100)));
     },
     onBackKey(handler) {
       backHandlers.push(handler);

@@ -28,7 +28,57 @@ const asked = (page: Page) =>
 const textureIn = (page: Page, key: string) =>
   page.evaluate((k) => (window as any).tarivo.game.textures.exists(k) as boolean, key);
 
+/** Notes whether the page's loading screen is there as the menu is made, and around its first frame. */
+const NOTE_LOADING_SCREEN = `(() => {
+  const seen = (window.__loadingSeen = {});
+  const there = () => document.getElementById("loading") !== null;
+  // hooked as the page hands the game out, before the menu can have been made
+  Object.defineProperty(window, "tarivo", {
+    configurable: true,
+    set(handle) {
+      Object.defineProperty(window, "tarivo", { value: handle, writable: true, configurable: true });
+      const game = handle.game;
+      // the screens are there at once, or with the game's first step; the menu's files take longer
+      let hooked = false;
+      const hook = () => {
+        const menu = game.scene.getScene("Menu");
+        if (hooked || !menu) return;
+        hooked = true;
+        menu.events.once("create", () => (seen.created = there()));
+      };
+      hook();
+      game.events.on("prestep", hook);
+      game.events.on("prerender", () => {
+        if (seen.beforeFirst === undefined && game.scene.isActive("Menu")) seen.beforeFirst = there();
+      });
+      game.events.on("postrender", () => {
+        if (seen.afterFirst === undefined && game.scene.isActive("Menu")) seen.afterFirst = there();
+      });
+    },
+  });
+})();`;
+
 describe("the first start", () => {
+  it("shows the game's name and a bar in the page's own markup, until the frame that draws the menu", async ({
+    launch,
+  }) => {
+    const g = await launch({ initScript: NOTE_LOADING_SCREEN });
+    expect(await g.page.evaluate(() => (window as any).__loadingSeen)).toEqual({
+      created: true,
+      beforeFirst: true,
+      afterFirst: false,
+    });
+    // what the page holds before any script has run: the name as text, and the bar
+    const markup = await g.page.evaluate(async () => {
+      const html = await (await fetch(location.href)).text();
+      const doc = new DOMParser().parseFromString(html, "text/html");
+      const screen = doc.getElementById("loading");
+      const bar = screen?.querySelector('[role="progressbar"]');
+      return { name: screen?.querySelector("h1")?.textContent, bar: bar?.getAttribute("aria-label") };
+    });
+    expect(markup).toEqual({ name: "Tarivo", bar: "Loading" });
+  });
+
   it("asks for the menu's own files before its first frame, and what the levels share after it", async ({
     launch,
   }) => {
@@ -75,7 +125,12 @@ describe("the first start", () => {
         const el = document.getElementById("loading");
         if (!el) return null;
         const box = el.getBoundingClientRect();
-        return { loaded: Number(el.style.getPropertyValue("--loaded") || "0"), width: box.width };
+        const bar = el.querySelector('[role="progressbar"]');
+        return {
+          loaded: Number(el.style.getPropertyValue("--loaded") || "0"),
+          said: Number(bar?.getAttribute("aria-valuenow")),
+          width: box.width,
+        };
       });
     // the other files have come: the bar is part filled, on show in the middle of the window
     await (page as unknown as Page).waitForFunction(
@@ -86,6 +141,8 @@ describe("the first start", () => {
     const shown = await bar();
     expect(shown?.loaded).toBeGreaterThan(0);
     expect(shown?.loaded).toBeLessThan(1);
+    // a screen reader hears the same part as the bar shows
+    expect(shown?.said).toBe(Math.round((shown?.loaded ?? 0) * 100));
     expect(shown?.width).toBeGreaterThan(100);
     await (held as unknown as Route).continue();
     const g = await launching;

@@ -196,6 +196,52 @@ describe.each(PHONES)("on a phone window $width x $height (game width $W)", (pho
     expect(g.gameErrors()).toEqual([]);
   });
 
+  it("a pinch on the game neither zooms the page nor stops the game: the cards still answer where drawn", async ({
+    launch,
+  }) => {
+    const g = await phoneGame(launch, phone);
+    // the page lets a reader zoom: nothing in its viewport forbids it
+    const viewport = await g.page.evaluate(
+      () => document.querySelector('meta[name="viewport"]')?.getAttribute("content") ?? "",
+    );
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+    const canvasBox = () =>
+      g.page.evaluate(() => {
+        const r = (window as any).tarivo.game.canvas.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height, zoom: visualViewport?.scale ?? 1 };
+      });
+    const before = await canvasBox();
+
+    // two fingers put down near the middle of the game, and the second drawn away from the first
+    const cdp = await g.context.newCDPSession(g.page);
+    const mid = { x: phone.width / 2, y: phone.height / 2 };
+    const fingers = (d: number) => [
+      { x: mid.x - 20, y: mid.y, id: 1 },
+      { x: mid.x + d, y: mid.y, id: 2 },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+    for (let d = 30; d <= 150; d += 20) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(d) });
+      await g.steps(1);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await g.steps(5);
+
+    expect(await canvasBox()).toEqual(before);
+    expect(before.zoom).toBe(1);
+    expect(await g.gameSize()).toEqual({ width: W, height: 1080 });
+    expect(await g.screens()).toEqual(["Menu"]);
+    expect(await g.clicks()).toBe(0);
+
+    // the view stayed where it was, and level 1's card starts its level
+    expect((await menuState(g)).scrollX).toBe(0);
+    const one = cardCentre(W, 1);
+    await g.tap(one.x, one.y);
+    expect(await g.clicks()).toBe(1);
+    await g.waitForScreen("Level1");
+    expect(g.gameErrors()).toEqual([]);
+  });
+
   it("a card touched while the strip glides starts nothing; touched at rest it starts its level", async ({
     launch,
     catalogue: cat,
