@@ -4,12 +4,12 @@
 //
 // node scripts/bench.mjs [--dist DIR] [--seconds S] [--cycles N] [--wins N]
 //
-// Step work, the frame time here: the game's loop runs on timers at up to 60 steps a second, so the
-// interval between two steps jitters about 16-18 ms even for a blank scene and can never show more
-// than 60 a second; it cannot tell what a frame costs. Each step is timed instead from the
-// framework's "prestep" event to the end of its "postrender", followed by a read of one pixel of the
-// game canvas, which makes the browser raster what the step drew there and so counts it too. Input
-// handled between steps and the page's compositing are not in it; long tasks catch the former.
+// Step work, the frame time here: the game's loop steps on the browser's animation frames at up to 60
+// steps a second, so the interval between two steps can never show more than 60 a second and cannot
+// tell what a frame costs. Each step is timed instead from the framework's "prestep" event to the end
+// of its "postrender", followed by a read of one pixel of the game canvas, which makes the browser
+// raster what the step drew there and so counts it too. Input handled between steps and the page's
+// compositing are not in it; long tasks catch the former.
 import { spawnSync } from "node:child_process";
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { basename, extname, join, relative } from "node:path";
@@ -66,6 +66,7 @@ const built = filesOf(dist).map((path) => {
 const sum = (list) => ({
   raw: list.reduce((a, f) => a + f.raw, 0),
   gzip: list.reduce((a, f) => a + f.gzip, 0),
+  wire: list.reduce((a, f) => a + (f.wire ?? 0), 0),
 });
 
 // --- the baseline page: the template beside this script and the framework's own build, put together
@@ -544,12 +545,14 @@ const plain = await openPage({ throttled: false });
 const entries = await inPage(plain.page, () =>
   [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
     .filter((e) => e.responseEnd <= window.__bench.firstAt)
-    .map((e) => ({ url: e.name, body: e.encodedBodySize })),
+    .map((e) => ({ url: e.name, size: e.decodedBodySize, wire: e.transferSize })),
 );
+// raw: the file as the game reads it; gzip: what gzip at its best makes of it; wire: what came over
+// the network for it as the server sent it (compressed or not), headers included
 const downloads = await Promise.all(
   entries.map(async (e) => {
     const body = (await plain.bodies.get(e.url)) ?? Buffer.alloc(0);
-    return { file: new URL(e.url).pathname, raw: e.body, gzip: gz(body) };
+    return { file: new URL(e.url).pathname, raw: e.size, gzip: gz(body), wire: e.wire };
   }),
 );
 const menuMsFull = await inPage(plain.page, () => window.__bench.firstAt);
@@ -896,12 +899,21 @@ for (const f of report.load.fontsBuilt) {
   lines.push(row(`font ${basename(f.file)} (${asked ? "requested" : "not requested"})`, f.raw, f.gzip));
 }
 const kindOf = (d) => extname(d.file) || "(page)";
+lines.push(
+  "",
+  `  ${"to the menu's first frame".padEnd(68)}${["raw", "gzip", "over the wire"].map((h) => h.padStart(12)).join("")}`,
+);
+const wireRow = (label, t) => `${row(label, t.raw, t.gzip).padEnd(104)}${kb(t.wire).padStart(12)}`;
 for (const kind of new Set(downloads.map(kindOf))) {
   const list = downloads.filter((d) => kindOf(d) === kind);
-  lines.push(row(`to menu: ${list.length} x ${kind}`, sum(list).raw, sum(list).gzip));
+  lines.push(wireRow(`to menu: ${list.length} x ${kind}`, sum(list)));
 }
 const toMenu = report.load.toMenu;
-lines.push(row(`to menu, all ${downloads.length} requests`, toMenu.raw, toMenu.gzip), "");
+lines.push(wireRow(`to menu, all ${downloads.length} requests`, toMenu));
+lines.push(
+  "  (over the wire: as the local server sends them, compressed where it can, headers included)",
+  "",
+);
 
 const ttf = report.timeToFirstFrameMs;
 lines.push(`  time to first frame${cells(["full speed", `CPU /${THROTTLE}`], 14)}`);
@@ -943,8 +955,8 @@ for (const key of Object.keys(LABELS)) if (notes[key]) lines.push(`  ${LABELS[ke
 lines.push(
   "  (step work: from the framework's prestep event to the end of its postrender, plus a one-pixel",
   "  getImageData of the game canvas that makes the browser raster what the step drew; each scene at",
-  `  CPU /${THROTTLE}, ${SECONDS} s unless noted. The loop runs on timers at up to 60 steps/s, so step`,
-  "  intervals jitter about 16-18 ms even for a blank scene: steps/s is the rate the loop kept up.",
+  `  CPU /${THROTTLE}, ${SECONDS} s unless noted. The loop steps on animation frames at up to 60`,
+  "  steps/s: steps/s is the rate the loop kept up.",
   "  Input handled between steps is not in a step's work. Long tasks: tasks over 50 ms, all after the",
   "  first frame, that overlap the recording: count / longest in ms. x base: against the blank scene",
   "  of the stock framework at the same size, in the same browser and throttling, recorded at the",

@@ -29,8 +29,17 @@ async function expectDrawnRight(g: GameDriver, frames: number, every = 5): Promi
 
 const counts = (g: GameDriver) =>
   g.page.evaluate(
-    () => ({ ...(window as any).tarivo.redraw.counts }) as { whole: number; part: number; none: number },
+    () =>
+      ({ ...(window as any).tarivo.redraw.counts }) as {
+        whole: number;
+        part: number;
+        none: number;
+        layered: number;
+      },
   );
+
+const scrollX = (g: GameDriver) =>
+  g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Menu").cameras.main.scrollX as number);
 
 describe("drawing only what changed", () => {
   it("the menu: name bands scrolling, a drag, its glide, a press held on a card", async ({ launch }) => {
@@ -61,6 +70,40 @@ describe("drawing only what changed", () => {
     await expectDrawnRight(g, 2, 1);
     await g.page.mouse.up();
     await expectDrawnRight(g, 2, 1);
+  });
+
+  it("the menu dragged: each frame drawn from the kept pictures is the whole redraw, pixel for pixel", async ({
+    launch,
+  }) => {
+    const g = await launch({ initScript: TODAY });
+    await waitForStrip(g, 10);
+    await g.steps(70);
+    const before = await counts(g);
+    const seen = new Set<number>();
+    // a slow drag out into the strip and back, frame by frame, then a fling and its glide
+    const { width: W } = await g.gameSize();
+    const y = 1000;
+    const a = await g.toClient(W - 100, y);
+    const b = await g.toClient(100, y);
+    await g.page.mouse.move(a.x, a.y);
+    await g.page.mouse.down();
+    for (const f of [0.02, 0.1, 0.35, 0.6, 0.9, 0.5, 0.2]) {
+      await g.page.mouse.move(a.x + (b.x - a.x) * f, a.y);
+      await g.steps(1);
+      seen.add(await scrollX(g));
+      expect(await wholeFrameDiff(g, 0)).toBe(0);
+    }
+    await g.page.mouse.up();
+    await g.drag(W - 200, y, W - 900, 3);
+    for (let n = 0; n < 8; n++) {
+      await g.steps(4);
+      seen.add(await scrollX(g));
+      expect(await wholeFrameDiff(g, 0)).toBe(0);
+    }
+    // the frames went through many places of the strip, and were drawn from the kept pictures
+    expect(seen.size).toBeGreaterThan(10);
+    const after = await counts(g);
+    expect(after.layered - before.layered).toBeGreaterThan(20);
   });
 
   it("level 1: boarding, a crossing under the help dialog, the rules closed, a win fading in", async ({

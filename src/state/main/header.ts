@@ -1,6 +1,7 @@
 // The level header: background, answer, help, retry, home and sound.
 import type Phaser from "phaser";
 import { add_answer } from "./answers";
+import { fitWidth } from "./fit-width";
 import { openhelp } from "./help";
 import type { Header, LevelHost } from "./host";
 import { KEYS } from "./progress";
@@ -17,6 +18,7 @@ export function createheader(scene: LevelHost): Header {
   // the world is the game area again, whatever the menu's strip made of it
   scene.cameras.main.setBounds(0, 0, W, H);
 
+  fitWidth(scene.textures, "level_background", W);
   const sprite = scene.add.image(0, 0, "level_background").setOrigin(0, 0);
   sprite.displayWidth = W;
   const answer = add_answer(scene);

@@ -5,6 +5,7 @@ import { DragScroll } from "../../platform/drag-scroll";
 import type { PageStyle } from "../../platform/types";
 import { type App, GameScreen } from "../main/app";
 import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/assets";
+import { fitWidth } from "../main/fit-width";
 import { fontFamily, fontsReady, fontsSettled } from "../main/fonts";
 import { click_sound, setscreen } from "../main/shell";
 import { drawOnce } from "../main/still";
@@ -75,6 +76,7 @@ export class Menu extends GameScreen {
     this.app.click.remake(this);
     setscreen(this);
 
+    fitWidth(this.textures, "background", W);
     const background = this.add.image(0, 0, "background").setOrigin(0, 0).setScrollFactor(0);
     background.displayWidth = W;
 
@@ -87,8 +89,21 @@ export class Menu extends GameScreen {
     const thumbs = this.levelThumbsGroup.getChildren().filter((o): o is Thumb => "levelNumber" in o);
     this.strip = new MoreApps(this, thumbs, () => this.drag.scrolling);
     this.strip.create();
-    this.app.platform.loading(null);
+    this.takeLoadingAway();
     this.loadShared();
+  }
+
+  /**
+   * The page's loading screen goes in the frame that draws the menu's first picture: the browser
+   * shows the one until it shows the other.
+   */
+  private takeLoadingAway(): void {
+    const gone = () => this.app.platform.loading(null);
+    this.events.once(Phaser.Scenes.Events.RENDER, gone);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.events.off(Phaser.Scenes.Events.RENDER, gone);
+      gone();
+    });
   }
 
   /**

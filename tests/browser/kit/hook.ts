@@ -26,10 +26,11 @@ export interface PageKit {
   platform(): any;
   /**
    * Draws the screen as it stands, the game's way (only where something changed since the frame on
-   * show), then again whole, and returns how many pixels differ; nothing is updated in between. A scaled picture
-   * drawn under a clip may round a channel one or two levels otherwise: that is not counted.
+   * show), then again whole, every object by itself, and returns how many pixels differ; nothing is
+   * updated in between. A scaled picture drawn under a clip may round a channel one or two levels
+   * otherwise: that is not counted, unless `tolerance` is given (0: every difference counts).
    */
-  wholeFrameDiff(): number;
+  wholeFrameDiff(tolerance?: number): number;
 }
 
 declare global {
@@ -53,7 +54,7 @@ export function installPageKit(): void {
     headerButton: (name) => screen()?.header?.[name] ?? null,
     dialogGroup: (name) => screen()?.dialogs?.[name] ?? null,
     platform: () => hook().platform,
-    wholeFrameDiff: () => {
+    wholeFrameDiff: (tolerance = 2) => {
       const { game, redraw } = hook() ?? {};
       if (!game?.renderer || !redraw || game.pendingDestroy) return 0;
       const canvas = game.canvas;
@@ -78,7 +79,7 @@ export function installPageKit(): void {
           Math.abs(drawn[i + 1] - whole[i + 1]),
           Math.abs(drawn[i + 2] - whole[i + 2]),
         );
-        if (d > 2) differ++;
+        if (d > tolerance) differ++;
       }
       return differ;
     },
@@ -98,8 +99,8 @@ export function setProgress(g: OnPage, name: ProgressName, value: unknown): Prom
 }
 
 /** Pixels of the frame on show that a whole redraw draws otherwise (0 when the game drew it right). */
-export function wholeFrameDiff(g: OnPage): Promise<number> {
-  return g.page.evaluate(() => window.__kit.wholeFrameDiff());
+export function wholeFrameDiff(g: OnPage, tolerance?: number): Promise<number> {
+  return g.page.evaluate((t) => window.__kit.wholeFrameDiff(t), tolerance);
 }
 
 /** How many clicks the game has actually played in this run. */
