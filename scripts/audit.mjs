@@ -5,9 +5,9 @@
 // accessibility, best practices and SEO, and what performance could gain; writes the median run's
 // report to .tmp/audit.json. It measures and judges nothing: it fails only when it could not run.
 //
-// node scripts/audit.mjs [--dist DIR] [--runs N] [--landscape]
-// --landscape turns the default phone's screen sideways, as the game is played (upright, the page
-// asks for the phone to be turned and loads no more).
+// node scripts/audit.mjs [--dist DIR] [--runs N] [--upright]
+// The default phone's screen is turned sideways, as the game is played; --upright leaves it as
+// Lighthouse holds it, where the page only asks for the phone to be turned and loads no more.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -24,7 +24,7 @@ const arg = (name, fallback) => {
 };
 const RUNS = Number(arg("runs", 3));
 // the game is played sideways; Lighthouse's phone is held upright unless told
-const LANDSCAPE = process.argv.includes("--landscape");
+const LANDSCAPE = !process.argv.includes("--upright");
 const REPORT = ".tmp/audit.json";
 const MOBILE = screenEmulationMetrics.mobile;
 

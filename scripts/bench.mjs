@@ -543,7 +543,10 @@ const allErrors = [];
 // 1. Load size, time to menu at full speed, then the round trips on the same page.
 const plain = await openPage({ throttled: false });
 const entries = await inPage(plain.page, () =>
-  [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
+  /** @type {PerformanceResourceTiming[]} */ ([
+    ...performance.getEntriesByType("navigation"),
+    ...performance.getEntriesByType("resource"),
+  ])
     .filter((e) => e.responseEnd <= window.__bench.firstAt)
     .map((e) => ({ url: e.name, size: e.decodedBodySize, wire: e.transferSize })),
 );

@@ -31,12 +31,19 @@ function readProgress(platform: Platform): Progress {
   };
 }
 
-export function startGame(
+/**
+ * Lets the browser run what waits (a frame to paint, an input to handle) before the next part of the
+ * start-up: on a slow phone each part is then a short task of its own, not one long one.
+ */
+const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+export async function startGame(
   platform: Platform,
   hook: TestHook,
-): { game: Phaser.Game; app: App; redraw: Redraw } {
+): Promise<{ game: Phaser.Game; app: App; redraw: Redraw }> {
   const progress = readProgress(platform);
   const W = gameWidthFor(deviceTypeOf(platform.userAgent), platform.innerWidth, platform.innerHeight);
+  await nextTask();
 
   const game = new Phaser.Game({
     type: Phaser.CANVAS,
@@ -55,9 +62,12 @@ export function startGame(
     // All of a screen's files are asked for at once (the framework holds an Android phone to six at a
     // time, the rest waiting for later frames); the browser spreads them over its connections.
     loader: { imageLoadType: "HTMLImageElement", maxParallelDownloads: 32 },
-    audio: { disableWebAudio: false },
+    // The framework plays nothing: the click is the game's own (ClickSound), whose audio context
+    // waits for the player's first press.
+    audio: { noAudio: true },
     scene: [],
   });
+  await nextTask();
   paceByVisibility(game);
   const redraw = drawChangesOnly(game);
   progress.music_is = readMusic(platform.storage);
@@ -108,8 +118,9 @@ async function boot(): Promise<void> {
   if (!inWrapper) await whenLandscape();
   let game: Phaser.Game | null = null;
   const platform = await platformFor(inWrapper, () => game?.destroy(true));
+  await nextTask();
   const hook: TestHook = { clicksPlayed: 0 };
-  const started = startGame(platform, hook);
+  const started = await startGame(platform, hook);
   game = started.game;
   // The browser tests drive the game through this handle; nothing of the game reads it.
   const { progress } = started.app;

@@ -1,7 +1,7 @@
 // The parts of the framework the game uses, and nothing else: the Canvas renderer, images,
 // sprites, texts, graphics, containers, groups, tile sprites, tweens, the clock, the loader (images,
-// sprite sheets, audio), pointer input and sound. The build points `phaser` here (see vite.config.ts);
-// the types still come from the package.
+// sprite sheets, and the click's file as it is: the game plays it itself) and pointer input. The
+// build points `phaser` here (see vite.config.ts); the types still come from the package.
 //
 // A scene plugin, a file type or a game object's `add.*` factory is there only if its module is
 // required here (each registers itself as it loads). Left out on purpose: the keyboard and gamepad
@@ -21,7 +21,7 @@ require("phaser-src/loader/LoaderPlugin");
 // the file types the game loads
 require("phaser-src/loader/filetypes/ImageFile");
 require("phaser-src/loader/filetypes/SpriteSheetFile");
-require("phaser-src/loader/filetypes/AudioFile");
+require("phaser-src/loader/filetypes/BinaryFile");
 
 // the game objects: scene.add.container, .graphics, .group, .image, .sprite, .text, .tileSprite
 require("phaser-src/gameobjects/container/ContainerFactory");

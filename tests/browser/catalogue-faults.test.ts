@@ -467,20 +467,27 @@ describe("very long names", () => {
         const w = window as any;
         const band = w.tarivo.game.scene.getScene("Menu").strip.tileSpriteGroup[0];
         const picture = w.tarivo.game.textures.get(band.texture.key).getSourceImage() as HTMLCanvasElement;
-        const dark = (c: HTMLCanvasElement, x0: number, x1: number) => {
-          const width = Math.max(0, Math.min(x1, c.width) - x0);
-          if (width === 0) return 0;
-          const d = c.getContext("2d")!.getImageData(x0, 0, width, Math.min(80, c.height)).data;
-          let n = 0;
-          for (let i = 0; i < d.length; i += 4) if (d[i]! < 80 && d[i + 3]! > 200) n++;
-          return n;
+        // each picture read back once (a second read of a canvas makes the browser warn)
+        const darkIn = (c: HTMLCanvasElement) => {
+          const h = Math.min(80, c.height);
+          const d = c.getContext("2d")!.getImageData(0, 0, c.width, h).data;
+          return (x0: number, x1: number) => {
+            let n = 0;
+            for (let y = 0; y < h; y++)
+              for (let x = Math.max(0, x0); x < Math.min(x1, c.width); x++) {
+                const i = (y * c.width + x) * 4;
+                if (d[i]! < 80 && d[i + 3]! > 200) n++;
+              }
+            return n;
+          };
         };
+        const inPicture = darkIn(picture);
         return {
           width: picture.width,
           height: picture.height,
-          start: dark(picture, 50, 400),
-          end: dark(picture, picture.width - 300, picture.width),
-          shown: dark(band.canvas, 0, band.canvas.width),
+          start: inPicture(50, 400),
+          end: inPicture(picture.width - 300, picture.width),
+          shown: darkIn(band.canvas)(0, band.canvas.width),
           offset: band.tilePositionX,
         };
       });

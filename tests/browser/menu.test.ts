@@ -92,7 +92,7 @@ describe("level grid", () => {
         images: game.textures.getTextureKeys().filter((k: string) => !k.startsWith("__")),
         music: sheet("music"),
         levels: sheet("levels"),
-        click: game.cache.audio.exists("click_sound"),
+        click: game.cache.binary.exists("click_sound"),
       };
     });
     expect(loaded.images).toEqual(
@@ -170,9 +170,10 @@ describe("level grid", () => {
     expect(lines.filter((l) => l.startsWith("lock"))).toHaveLength(3);
     await tapLevel(g, 2);
     await g.waitForScreen("Level2");
-    // one click for level 1, one for home, one for level 2; and one click sound at a time
+    // one click for level 1, one for home, one for level 2; and no sound of the framework's is
+    // left from a visit (the click is the game's own, one for the whole run)
     expect(await g.clicks()).toBe(3);
-    expect(await g.page.evaluate(() => (window as any).tarivo.game.sound.sounds.length)).toBe(1);
+    expect(await g.page.evaluate(() => (window as any).tarivo.game.sound.sounds.length)).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 // What the composition root hands to every screen once: the device, the game's width, the saved
 // progress and the click. Screens reach them through `this.app`; nothing reads them from a module.
 import Phaser from "phaser";
+import { ClickSound } from "../../platform/click-sound";
 import type { Platform } from "../../platform/types";
 import type { Flag } from "./progress";
 
@@ -16,9 +17,9 @@ export interface Progress {
   saveDate: string;
 }
 
-/** The click: each visit of the menu makes it anew from the loaded sound. */
+/** The click: each visit of the menu takes it anew from the loaded sound. */
 export class Click {
-  private sound: Phaser.Sound.BaseSound | null = null;
+  private readonly sound = new ClickSound();
 
   constructor(
     private readonly progress: Progress,
@@ -28,12 +29,12 @@ export class Click {
 
   /** A click that failed to load leaves the game silent, not broken. */
   remake(scene: Phaser.Scene): void {
-    this.sound?.destroy();
-    this.sound = scene.cache.audio.exists("click_sound") ? scene.sound.add("click_sound") : null;
+    const bytes: unknown = scene.cache.binary.get("click_sound");
+    this.sound.use(bytes instanceof ArrayBuffer ? bytes : null);
   }
 
   play(): void {
-    if (this.progress.music_is !== "on" || !this.sound) return;
+    if (this.progress.music_is !== "on" || !this.sound.loaded) return;
     this.sound.play();
     this.played();
   }

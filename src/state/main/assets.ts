@@ -39,7 +39,7 @@ export const SHARED_ASSETS: readonly Asset[] = [
 ];
 
 function loaded(scene: Phaser.Scene, a: Asset): boolean {
-  return a.kind === "audio" ? scene.cache.audio.exists(a.key) : scene.textures.exists(a.key);
+  return a.kind === "audio" ? scene.cache.binary.exists(a.key) : scene.textures.exists(a.key);
 }
 
 /** Queues on the screen's loader those of `assets` that are not loaded yet; how many it queued. */
@@ -51,7 +51,8 @@ export function queueMissing(scene: Phaser.Scene, assets: readonly Asset[]): num
     if (a.kind === "image") scene.load.image(a.key, a.path);
     else if (a.kind === "sheet") {
       scene.load.spritesheet(a.key, a.path, { frameWidth: a.frameWidth, frameHeight: a.frameHeight });
-    } else scene.load.audio(a.key, a.path);
+      // the sound's file as it is: the game decodes and plays it itself (ClickSound)
+    } else scene.load.binary(a.key, a.path);
   }
   return queued;
 }

@@ -6,22 +6,63 @@ import type Phaser from "phaser";
 /** The framework's filter for a texture drawn without smoothing. */
 const NEAREST = 1;
 
+/** A picture at the game's width, made away from the page's thread as its file came in. */
+export interface Fitted {
+  width: number;
+  picture: ImageBitmap | null;
+}
+
 /**
- * The texture `key` as `width` pixels wide, its height kept: drawn once, stretched as the renderer
- * would stretch it, into a picture of its own under the same key. Nothing is done when it is that
- * wide already, or is not there (the scene then shows it as it would anyway).
+ * Starts making `image` `width` pixels wide, its height kept, away from the page's thread where the
+ * browser can; the result comes into `into.picture` (nothing comes where it cannot: fitWidth then
+ * stretches the picture itself).
  */
-export function fitWidth(textures: Phaser.Textures.TextureManager, key: string, width: number): void {
+export function fitAway(image: HTMLImageElement, width: number, into: Fitted): void {
+  into.width = width;
+  into.picture = null;
+  if (typeof createImageBitmap !== "function" || image.naturalWidth === width) return;
+  createImageBitmap(image, {
+    resizeWidth: width,
+    resizeHeight: image.naturalHeight,
+    resizeQuality: "low",
+  }).then(
+    (picture) => {
+      if (into.width === width) into.picture = picture;
+    },
+    () => {},
+  );
+}
+
+/**
+ * The texture `key` as `width` pixels wide, its height kept, under the same key: the picture made
+ * away (`fitted`) when it is there, else drawn once here, stretched as the renderer would stretch it.
+ * Nothing is done when it is that wide already, or is not there (the scene then shows it as it
+ * would anyway).
+ */
+export function fitWidth(
+  textures: Phaser.Textures.TextureManager,
+  key: string,
+  width: number,
+  fitted?: Fitted,
+): void {
   if (!textures.exists(key)) return;
   const frame = textures.getFrame(key);
   const source = frame?.source.image as CanvasImageSource | undefined;
   if (!frame || !source || frame.width === width) return;
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = frame.height;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return;
-  ctx.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, width, frame.height);
+  let picture: CanvasImageSource | null =
+    fitted?.picture && fitted.picture.width === width && fitted.picture.height === frame.height
+      ? fitted.picture
+      : null;
+  if (!picture) {
+    const canvas = document.createElement("canvas");
+    canvas.width = width;
+    canvas.height = frame.height;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return;
+    ctx.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, width, frame.height);
+    picture = canvas;
+  }
   textures.remove(key);
-  textures.addCanvas(key, canvas)?.setFilter(NEAREST);
+  // as a plain picture: a canvas texture would read all its pixels back as it is made
+  textures.addImage(key, picture as unknown as HTMLImageElement)?.setFilter(NEAREST);
 }

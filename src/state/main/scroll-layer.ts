@@ -143,6 +143,7 @@ export class ScrollLayer {
     this.giveBack();
     this.columns.clear();
     this.scene = null;
+    this.camera = null;
   }
 
   private drawColumns(
@@ -209,9 +210,9 @@ export class ScrollLayer {
   }
 
   private columnCamera(scene: Phaser.Scene, H: number): Phaser.Cameras.Scene2D.Camera {
-    if (!this.camera || this.camera.height !== H) {
+    if (!this.camera || this.camera.height !== H || this.camera.scene !== scene) {
       this.camera = new Phaser.Cameras.Scene2D.Camera(0, 0, COLUMN, H);
-      this.camera.setScene(scene);
+      this.camera.setScene(scene, false);
     }
     return this.camera;
   }

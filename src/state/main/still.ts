@@ -1,7 +1,15 @@
 // Pictures that stay as they are while they are on show (the locked cards of the level grid) are
 // drawn once into one texture: each frame then draws one image where it drew many. The objects stay
 // on the screen, hidden, as the record of what it shows.
-import type Phaser from "phaser";
+import Phaser from "phaser";
+
+type Renders = {
+  renderCanvas(
+    renderer: Phaser.Renderer.Canvas.CanvasRenderer,
+    src: Phaser.GameObjects.GameObject,
+    camera: Phaser.Cameras.Scene2D.Camera,
+  ): void;
+};
 
 type Part = Phaser.GameObjects.GameObject &
   Phaser.GameObjects.Components.Visible & {
@@ -31,10 +39,27 @@ export function drawOnce(
     bottom = Math.max(bottom, Math.ceil(b.y + b.height));
   }
   const { textures } = scene;
+  const renderer = scene.sys.game.renderer;
+  if (renderer?.type !== Phaser.CANVAS) return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = right - left;
+  canvas.height = bottom - top;
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  // drawn by the renderer's own calls, by a view whose top-left corner is the picture's
+  const view = new Phaser.Cameras.Scene2D.Camera(0, 0, canvas.width, canvas.height);
+  view.setScene(scene, false);
+  view.roundPixels = scene.cameras.main.roundPixels;
+  view.setScroll(left, top);
+  view.preRender();
+  const canvasRenderer = renderer as Phaser.Renderer.Canvas.CanvasRenderer;
+  canvasRenderer.setContext(context);
+  for (const part of parts) (part as unknown as Renders).renderCanvas(canvasRenderer, part, view);
+  canvasRenderer.setContext();
+  view.destroy();
   if (textures.exists(key)) textures.remove(key);
-  const picture = textures.addDynamicTexture(key, right - left, bottom - top, false);
-  if (!picture) return null;
-  picture.draw([...parts], -left, -top).render();
+  // a plain picture: a texture made to be drawn into would cost more to make than the drawing
+  textures.addImage(key, canvas as unknown as HTMLImageElement);
 
   const image = scene.add.image(left, top, key).setOrigin(0, 0);
   const list = scene.children;

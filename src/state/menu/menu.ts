@@ -5,7 +5,7 @@ import { DragScroll } from "../../platform/drag-scroll";
 import type { PageStyle } from "../../platform/types";
 import { type App, GameScreen } from "../main/app";
 import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/assets";
-import { fitWidth } from "../main/fit-width";
+import { type Fitted, fitAway, fitWidth } from "../main/fit-width";
 import { fontFamily, fontsReady, fontsSettled } from "../main/fonts";
 import { click_sound, setscreen } from "../main/shell";
 import { drawOnce } from "../main/still";
@@ -52,6 +52,8 @@ export class Menu extends GameScreen {
   faceIn = false;
   /** The level to start once both are in: a card tapped before they were. */
   private waiting: string | null = null;
+  /** The background at the game's width, made as its file came. */
+  private readonly fittedBackground: Fitted = { width: 0, picture: null };
 
   constructor(app: App) {
     super("Menu", app);
@@ -63,6 +65,12 @@ export class Menu extends GameScreen {
     if (queueMissing(this, MENU_ASSETS) > 0) {
       // the first start: the page's bar follows the loader
       this.load.on("progress", (p: number) => platform.loading(p));
+      // the background is made at the game's width away from the page's thread as it comes: done
+      // as the menu is made, it held up a slow phone's first frame
+      this.load.on("filecomplete", (key: string, _type: string, data: unknown) => {
+        if (key === "background" && data instanceof HTMLImageElement)
+          fitAway(data, this.app.W, this.fittedBackground);
+      });
     }
     this.drag = new DragScroll(this, { timeConstant: 325 });
   }
@@ -76,7 +84,7 @@ export class Menu extends GameScreen {
     this.app.click.remake(this);
     setscreen(this);
 
-    fitWidth(this.textures, "background", W);
+    fitWidth(this.textures, "background", W, this.fittedBackground);
     const background = this.add.image(0, 0, "background").setOrigin(0, 0).setScrollFactor(0);
     background.displayWidth = W;
 
@@ -154,7 +162,10 @@ export class Menu extends GameScreen {
     // smoothing they look the same and cost a third of the menu's frame less on a slow phone.
     for (const key of ["levels", "levellock"])
       this.textures.get(key).setFilter(Phaser.Textures.FilterMode.NEAREST);
-    const labelStyle = { font: `80px ${fontFamily("Arial")}`, color: "#ffffff" };
+    const labelStyle: Phaser.Types.GameObjects.Text.TextStyle = {
+      font: `80px ${fontFamily("Arial")}`,
+      color: "#ffffff",
+    };
     // the cards that take no tap never change on a visit: they are drawn as one picture
     const still: Array<Phaser.GameObjects.Image | Phaser.GameObjects.Text> = [];
     for (const cell of gridCells(W, this.app.progress.winlevel)) {
@@ -166,6 +177,8 @@ export class Menu extends GameScreen {
       if (cell.kind === "locked") {
         const lock = this.add.image(cell.lock.x, cell.lock.y, "levellock").setOrigin(0, 0);
         const label = this.add.text(cell.label.x, cell.label.y, cell.label.text, labelStyle);
+        // the labels share one font: measured for the first, the others take its measure
+        labelStyle.metrics ??= { ...label.style.getTextMetrics() };
         this.levelThumbsGroup.addMultiple([lock, label]);
         still.push(lock, label);
       }

@@ -373,15 +373,15 @@ export class MoreApps {
     const textures = this.scene.textures;
     const key = bandKey(i);
     if (textures.exists(key)) textures.remove(key);
-    const canvas = textures.createCanvas(key, 1, BAND_PICTURE_HEIGHT);
-    if (!canvas) return null;
-    this.bandKeys.push(key);
-    const ctx = canvas.context;
+    const canvas = document.createElement("canvas");
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
     ctx.font = BAND_FONT;
     // a name too long for any canvas is cut to fit the widest picture every browser draws
     const shown = fitName(name, BAND_PICTURE_MAX_WIDTH - BAND_GAP, (text) => ctx.measureText(text).width);
     const t = Math.ceil(ctx.measureText(shown).width);
-    canvas.setSize(t + BAND_GAP, BAND_PICTURE_HEIGHT);
+    canvas.width = t + BAND_GAP;
+    canvas.height = BAND_PICTURE_HEIGHT;
     // a resized canvas forgets its drawing state
     ctx.fillStyle = "rgba(255, 255, 0, 0.7)";
     ctx.fillRect(0, 0, t + BAND_GAP, BAND_PICTURE_HEIGHT);
@@ -389,7 +389,9 @@ export class MoreApps {
     ctx.fillStyle = "#000";
     ctx.textBaseline = "top";
     ctx.fillText(shown, BAND_GAP, 15);
-    canvas.refresh();
+    // kept as a plain picture: a canvas texture would read all its pixels back as it is made
+    if (!textures.addImage(key, canvas as unknown as HTMLImageElement)) return null;
+    this.bandKeys.push(key);
     return key;
   }
 
