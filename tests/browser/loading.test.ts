@@ -38,7 +38,8 @@ const NOTE_LOADING_SCREEN = `(() => {
     set(handle) {
       Object.defineProperty(window, "tarivo", { value: handle, writable: true, configurable: true });
       const game = handle.game;
-      // the screens are there at once, or with the game's first step; the menu's files take longer
+      // the screens are there at once, or as the game is ready (the menu starts then, and its files
+      // take longer), or by its first step
       let hooked = false;
       const hook = () => {
         const menu = game.scene.getScene("Menu");
@@ -47,6 +48,7 @@ const NOTE_LOADING_SCREEN = `(() => {
         menu.events.once("create", () => (seen.created = there()));
       };
       hook();
+      game.events.once("ready", hook);
       game.events.on("prestep", hook);
       game.events.on("prerender", () => {
         if (seen.beforeFirst === undefined && game.scene.isActive("Menu")) seen.beforeFirst = there();

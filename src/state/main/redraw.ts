@@ -82,6 +82,33 @@ export interface Redraw {
   readonly counts: { whole: number; part: number; none: number; layered: number };
 }
 
+/** Marks a picture that hides all the game area beneath it: it is opaque and lies over all of it. */
+const COVER = Symbol("covers the game area");
+
+/**
+ * Tells the redraw that `picture` (a screen's background: opaque, laid over the whole game area,
+ * standing still on the screen) hides whatever lies beneath it, which then never needs drawing
+ * again as it changes (the menu's fade from black lies beneath its background).
+ */
+export function coversAll<T extends Phaser.GameObjects.GameObject>(picture: T): T {
+  (picture as unknown as Record<symbol, boolean>)[COVER] = true;
+  return picture;
+}
+
+/** The last object in `list` that hides everything beneath it as it stands this frame; -1 if none. */
+function lastCover(
+  list: readonly Phaser.GameObjects.GameObject[],
+  camera: Phaser.Cameras.Scene2D.Camera,
+): number {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const o = list[i] as Drawable | undefined;
+    if (!o || !(o as unknown as Record<symbol, boolean>)[COVER]) continue;
+    const still = (o.scrollFactorX ?? 1) === 0 && (o.scrollFactorY ?? 1) === 0;
+    if (still && o.willRender(camera) && (o.alpha ?? 1) === 1 && (o.blendMode ?? 0) === 0) return i;
+  }
+  return -1;
+}
+
 export function drawChangesOnly(game: Phaser.Game): Redraw {
   const seen = new Map<Phaser.GameObjects.GameObject, Seen>();
   const boxes = new Float64Array(MAX_BOXES * 4);
@@ -303,6 +330,25 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
       });
   };
 
+  /** An object that cannot be seen this frame: its last picture, if it was seen, goes. */
+  const hidden = (o: Drawable): void => {
+    const s = seen.get(o);
+    order++;
+    if (!s) {
+      const n = fresh();
+      n.frame = frame;
+      seen.set(o, n);
+      return;
+    }
+    if (s.shown) {
+      if (s.drawn === 2) whole = true;
+      addSeen(s);
+    }
+    s.frame = frame;
+    s.shown = false;
+    s.drawn = 0;
+  };
+
   const gone = (s: Seen, o: Phaser.GameObjects.GameObject) => {
     if (s.frame === frame) return;
     if (s.drawn === 2) whole = true;
@@ -384,7 +430,14 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     lastScene = scene;
     lastStatus = status;
     order = 0;
-    for (const o of scene.children.list) visit(o as Drawable, 1, null, null);
+    // what lies beneath a picture that hides the whole game area is never seen: it is not compared
+    const list = scene.children.list;
+    const cover = lastCover(list, camera);
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i] as Drawable;
+      if (i < cover) hidden(o);
+      else visit(o, 1, null, null);
+    }
     seen.forEach(gone);
 
     // a scrolled frame draws what scrolls and stays as it is from the pictures kept of it

@@ -7,6 +7,7 @@ import { type App, GameScreen } from "../main/app";
 import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/assets";
 import { type Fitted, fitAway, fitWidth } from "../main/fit-width";
 import { fontFamily, fontsReady, fontsSettled } from "../main/fonts";
+import { coversAll } from "../main/redraw";
 import { click_sound, setscreen } from "../main/shell";
 import { drawOnce } from "../main/still";
 import { onTap } from "../main/tap";
@@ -85,7 +86,7 @@ export class Menu extends GameScreen {
     setscreen(this);
 
     fitWidth(this.textures, "background", W, this.fittedBackground);
-    const background = this.add.image(0, 0, "background").setOrigin(0, 0).setScrollFactor(0);
+    const background = coversAll(this.add.image(0, 0, "background").setOrigin(0, 0).setScrollFactor(0));
     background.displayWidth = W;
 
     // the world is the game area until the strip widens it
