@@ -2,7 +2,7 @@
 // CPU in scripted scenes, each set against a blank scene on the stock framework measured in the same
 // run, and textures and heap over menu-level round trips. It measures and prints; it judges nothing.
 //
-// node scripts/bench.mjs [--dist DIR] [--seconds S] [--cycles N] [--wins N]
+// node scripts/bench.mjs [--dist DIR] [--seconds S] [--cycles N] [--wins N] [--loads N]
 //
 // Step work, the frame time here: the game's loop steps on the browser's animation frames at up to 60
 // steps a second, so the interval between two steps can never show more than 60 a second and cannot
@@ -28,6 +28,8 @@ const CYCLES = Number(arg("cycles", 15));
 /** Wins of level 1 measured; each is about a second of the win dialog. */
 const WINS = Number(arg("wins", 3));
 const WIN_SECONDS = 1.1;
+/** Loads of the blank scene and of the menu whose first frames, slowed, are compared. */
+const LOADS = Number(arg("loads", 5));
 const THROTTLE = 4;
 /** A step over this has missed its 60th of a second. */
 const BUDGET_MS = 1000 / 60;
@@ -627,9 +629,26 @@ async function blankScene() {
   return { firstAt, run };
 }
 const blankStart = await blankScene();
-const blankMsSlow = blankStart.firstAt;
 // first in the tables; filled in at the end
 scenes.blank = null;
+
+// The first frame, slowed, varies by a third from one load to the next: it is taken as the median
+// of several loads of each, the blank scene and the menu in turn.
+const firstFrames = { blank: [], menu: [] };
+for (let i = 0; i < LOADS; i++) {
+  for (const which of ["blank", "menu"]) {
+    const p =
+      which === "blank"
+        ? await openBlank(true)
+        : await openPage({ throttled: true, catalogue: catalogueOf(SMALL) });
+    firstFrames[which].push(await inPage(p.page, () => window.__bench.firstAt));
+    allErrors.push(...p.errors);
+    await p.context.close();
+  }
+}
+const medianOf = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+const blankFirstSlow = medianOf(firstFrames.blank);
+const menuFirstSlow = medianOf(firstFrames.menu);
 
 // 3. The menu with a short and a long catalogue, idle and dragged, each in a fresh context: the
 // catalogue is asked for only on a day the menu has not been shown yet.
@@ -838,11 +857,11 @@ const report = {
   gameSize: { width: gameWidth, height: 1080 },
   timeToMenuMs: { full: menuMsFull, [`throttled${THROTTLE}x`]: menuMsSlow[SMALL], byCatalogue: menuMsSlow },
   timeToFirstFrameMs: {
-    baseline: { full: blankMsFull, [`throttled${THROTTLE}x`]: blankMsSlow },
-    menu: { full: menuMsFull, [`throttled${THROTTLE}x`]: menuMsSlow[SMALL] },
+    baseline: { full: blankMsFull, [`throttled${THROTTLE}x`]: blankFirstSlow, loads: firstFrames.blank },
+    menu: { full: menuMsFull, [`throttled${THROTTLE}x`]: menuFirstSlow, loads: firstFrames.menu },
     ratio: {
       full: ratio(menuMsFull, blankMsFull),
-      [`throttled${THROTTLE}x`]: ratio(menuMsSlow[SMALL], blankMsSlow),
+      [`throttled${THROTTLE}x`]: ratio(menuFirstSlow, blankFirstSlow),
     },
   },
   scenes: {
@@ -920,14 +939,15 @@ lines.push(
 
 const ttf = report.timeToFirstFrameMs;
 lines.push(`  time to first frame${cells(["full speed", `CPU /${THROTTLE}`], 14)}`);
-lines.push(`  ${"baseline blank scene".padEnd(18)}${cells([ms(blankMsFull), ms(blankMsSlow)], 14)}`);
-lines.push(`  ${"menu".padEnd(18)}${cells([ms(menuMsFull), ms(menuMsSlow[SMALL])], 14)}`);
+lines.push(`  ${"baseline blank scene".padEnd(18)}${cells([ms(blankMsFull), ms(blankFirstSlow)], 14)}`);
+lines.push(`  ${"menu".padEnd(18)}${cells([ms(menuMsFull), ms(menuFirstSlow)], 14)}`);
 lines.push(
   `  ${"menu / baseline".padEnd(18)}${cells([times(ttf.ratio.full), times(ttf.ratio[`throttled${THROTTLE}x`])], 14)}`,
 );
 lines.push(
-  `  (navigation start to the end of the first step that drew the screen; the menu's with the ${LARGE}-app`,
-  `  catalogue came at ${ms(menuMsSlow[LARGE])} at CPU /${THROTTLE})`,
+  `  (navigation start to the end of the first step that drew the screen; at CPU /${THROTTLE} the median of`,
+  `  ${LOADS} loads of each, taken in turn; the menu's with the ${LARGE}-app catalogue came at`,
+  `  ${ms(menuMsSlow[LARGE])} at CPU /${THROTTLE})`,
   "",
 );
 

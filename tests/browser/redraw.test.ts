@@ -34,7 +34,6 @@ const counts = (g: GameDriver) =>
         whole: number;
         part: number;
         none: number;
-        layered: number;
       },
   );
 
@@ -72,7 +71,7 @@ describe("drawing only what changed", () => {
     await expectDrawnRight(g, 2, 1);
   });
 
-  it("the menu dragged: each frame drawn from the kept pictures is the whole redraw, pixel for pixel", async ({
+  it("the menu dragged: each frame is the whole redraw, pixel for pixel, wherever the view stands", async ({
     launch,
   }) => {
     const g = await launch({ initScript: TODAY });
@@ -100,10 +99,10 @@ describe("drawing only what changed", () => {
       seen.add(await scrollX(g));
       expect(await wholeFrameDiff(g, 0)).toBe(0);
     }
-    // the frames went through many places of the strip, and were drawn from the kept pictures
+    // the frames went through many places of the strip, and were drawn the game's way, not whole
     expect(seen.size).toBeGreaterThan(10);
     const after = await counts(g);
-    expect(after.layered - before.layered).toBeGreaterThan(20);
+    expect(after.part - before.part).toBeGreaterThan(10);
   });
 
   it("level 1: boarding, a crossing under the help dialog, the rules closed, a win fading in", async ({

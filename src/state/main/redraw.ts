@@ -5,10 +5,8 @@
 // moved or faded view, a new screen or a lost canvas redraws everything. Inside the clip the frame
 // is drawn by the same calls as a full one, so the pixels are the same as if all were redrawn.
 // A view that only scrolls moves what scrolls with it: those objects' old and new places are
-// redrawn, and what stands still on the screen (a background) is drawn only beneath them; what
-// scrolls and stays as it is comes from pictures kept of it (scroll-layer.ts).
+// redrawn, and what stands still on the screen (a background) is drawn only beneath them.
 import Phaser from "phaser";
-import { type Box, type Drawn, ScrollLayer } from "./scroll-layer";
 
 /** What an object looked like when last drawn; kept per object and updated in place. */
 interface Seen {
@@ -31,11 +29,6 @@ interface Seen {
   drawn: number;
   /** A drawn shape's number of drawing commands. */
   commands: number;
-  /** The box in the world, where the view's scroll is not taken off. */
-  world: Box;
-  /** Counts the changes other than by the view's scroll; the frame of the last one. */
-  version: number;
-  changedAt: number;
 }
 
 type Drawable = Phaser.GameObjects.GameObject & {
@@ -73,13 +66,10 @@ const MANY_RECTS_COST = 2;
 const BLEED = 2;
 
 export interface Redraw {
-  /** The next frame is drawn whole, every object by itself. */
+  /** The next frame is drawn whole. */
   full(): void;
-  /**
-   * How many frames were drawn whole, in part, or not at all (nothing had changed), since the start;
-   * and how many of those drawn drew what scrolls from the pictures kept of it.
-   */
-  readonly counts: { whole: number; part: number; none: number; layered: number };
+  /** How many frames were drawn whole, in part, or not at all (nothing had changed), since the start. */
+  readonly counts: { whole: number; part: number; none: number };
 }
 
 /** Marks a picture that hides all the game area beneath it: it is opaque and lies over all of it. */
@@ -114,7 +104,7 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
   const boxes = new Float64Array(MAX_BOXES * 4);
   const temp = new Phaser.GameObjects.Components.TransformMatrix();
   const parentTemp = new Phaser.GameObjects.Components.TransformMatrix();
-  const counts = { whole: 0, part: 0, none: 0, layered: 0 };
+  const counts = { whole: 0, part: 0, none: 0 };
   /** The screen left undrawn this frame, shown again once the frame is over. */
   let skipped: Phaser.Scene | null = null;
   let count = 0;
@@ -190,10 +180,6 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     into.y0 = Math.floor(y0) - BLEED;
     into.x1 = Math.ceil(x1) + BLEED;
     into.y1 = Math.ceil(y1) + BLEED;
-    into.world.x0 = Math.floor(x0 + sx) - BLEED;
-    into.world.y0 = Math.floor(y0 + sy) - BLEED;
-    into.world.x1 = Math.ceil(x1 + sx) + BLEED;
-    into.world.y1 = Math.ceil(y1 + sy) + BLEED;
     return true;
   };
 
@@ -215,18 +201,8 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     blend: 0,
     drawn: 0,
     commands: 0,
-    world: { x0: 0, y0: 0, x1: 0, y1: 0 },
-    version: 0,
-    changedAt: -1,
   });
   const now = fresh();
-  const layer = new ScrollLayer(() =>
-    game.renderer?.type === Phaser.CANVAS ? (game.renderer as Phaser.Renderer.Canvas.CanvasRenderer) : null,
-  );
-  /** This frame's objects with a box, in the order they are drawn, for the layer. */
-  const drawnList: Drawn[] = [];
-  /** The layer is not used for the next frame: it is to be drawn the plain way. */
-  let plain = false;
 
   /**
    * Compares one object with the last frame. A container's children scroll as the container does,
@@ -266,7 +242,7 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     }
     const text = o.text ?? "";
     const color = typeof o.style?.color === "string" ? o.style.color : "";
-    const looksOtherwise =
+    const changed =
       s.frame < 0 ||
       s.shown !== shown ||
       (shown &&
@@ -276,19 +252,11 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
           s.picture !== o.frame ||
           s.blend !== (o.blendMode ?? 0) ||
           s.drawn !== now.drawn ||
+          (now.drawn === 1 && (s.x0 !== now.x0 || s.y0 !== now.y0 || s.x1 !== now.x1 || s.y1 !== now.y1)) ||
           s.commands !== (o.commandBuffer?.length ?? 0) ||
           (tile && (s.tileX !== o.tilePositionX || s.tileY !== o.tilePositionY)) ||
           s.text !== text ||
           s.color !== color));
-    const boxed = shown && now.drawn === 1;
-    const changed =
-      looksOtherwise || (boxed && (s.x0 !== now.x0 || s.y0 !== now.y0 || s.x1 !== now.x1 || s.y1 !== now.y1));
-    const w = s.world;
-    const nw = now.world;
-    if (looksOtherwise || (boxed && (w.x0 !== nw.x0 || w.y0 !== nw.y0 || w.x1 !== nw.x1 || w.y1 !== nw.y1))) {
-      s.version++;
-      s.changedAt = frame;
-    }
     if (changed) {
       if (s.drawn === 2 || now.drawn === 2) whole = true;
       if (now.drawn === 1 && shown === s.shown) addMove(s, now);
@@ -314,20 +282,6 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     s.tileY = tile ? (o.tilePositionY ?? 0) : 0;
     s.text = text;
     s.color = color;
-    w.x0 = nw.x0;
-    w.y0 = nw.y0;
-    w.x1 = nw.x1;
-    w.y1 = nw.y1;
-    if (boxed)
-      drawnList.push({
-        object: o,
-        // only what lies at the top of the list: a container's children are drawn with it
-        scrolls: fx === null && ofx === 1 && ofy === 1,
-        still: s.changedAt !== frame,
-        version: s.version,
-        world: w,
-        screen: s,
-      });
   };
 
   /** An object that cannot be seen this frame: its last picture, if it was seen, goes. */
@@ -406,23 +360,16 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
   game.events.on(Phaser.Core.Events.PRE_RENDER, () => {
     frame++;
     count = 0;
-    drawnList.length = 0;
-    // a frame drawn without its end being announced leaves nothing taken over for this one
-    layer.giveBack();
-    const layerAllowed = !plain;
-    plain = false;
     const ctx = game.context;
     const scene = drawnScene();
     if (!scene || !(ctx instanceof CanvasRenderingContext2D)) {
       whole = true;
       seen.clear();
       lastScene = null;
-      layer.drop();
       return;
     }
     camera = scene.cameras.main;
     const status = scene.sys.settings.status;
-    if (scene !== lastScene) layer.drop();
     if (scene !== lastScene || status !== lastStatus || viewMoved()) {
       whole = true;
       seen.clear();
@@ -440,14 +387,9 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     }
     seen.forEach(gone);
 
-    // a scrolled frame draws what scrolls and stays as it is from the pictures kept of it
-    const fromLayer = () => {
-      if (scrolled && layerAllowed && layer.take(scene, camera, drawnList)) counts.layered++;
-    };
     if (whole) {
       whole = false;
       counts.whole++;
-      fromLayer();
       return;
     }
     // The browser draws under a clip of one rectangle as fast as the area it leaves; under a clip
@@ -491,7 +433,6 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     if (Math.min(around, several) >= W * H) {
       // drawing it all costs no more
       counts.whole++;
-      fromLayer();
       return;
     }
     counts.part++;
@@ -505,13 +446,11 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
         ctx.rect(x0, y0, (boxes[i + 2] ?? 0) - x0, (boxes[i + 3] ?? 0) - y0);
       }
     ctx.clip();
-    fromLayer();
   });
 
   game.events.on(Phaser.Core.Events.POST_RENDER, () => {
     if (skipped) skipped.sys.settings.visible = true;
     skipped = null;
-    layer.giveBack();
   });
 
   // a canvas whose pixels the browser dropped is drawn whole again
@@ -525,7 +464,6 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
   return {
     full: () => {
       whole = true;
-      plain = true;
     },
     counts,
   };
