@@ -96,16 +96,9 @@ describe("an upright window", () => {
         await page.route("**/*.js", (route) => route.abort());
         await page.goto(inject("gameUrl"));
         const seen = await page.evaluate(() => {
-          // the loading screen takes no presses: it is found by where it shows, not by a hit
-          const loading = document.getElementById("loading");
-          const shows = (x: number, y: number) => {
-            if (!loading || getComputedStyle(loading).display === "none") return false;
-            const r = loading.getBoundingClientRect();
-            return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
-          };
           const at = (x: number, y: number) => {
             const e = document.elementFromPoint(x, y);
-            return e?.closest("#turn") ? "turn" : shows(x, y) ? "loading" : (e?.tagName ?? "none");
+            return e?.closest("#turn") ? "turn" : e?.closest("#loading") ? "loading" : (e?.tagName ?? "none");
           };
           return { middle: at(innerWidth / 2, innerHeight / 2), corner: at(2, 2), game: "tarivo" in window };
         });
