@@ -1,9 +1,13 @@
-// The click, played through the browser's own audio. Its audio context is made at the player's
-// first press, release or key: a browser holds a context made before that silent anyway, and making
+// The click, played through the browser's own audio. Its audio context is made as the player's
+// first press or key ends: a browser holds a context made before that silent anyway, and making
 // one is among the slowest steps of a start on a slow phone (the framework made it as it booted).
 
-/** The events a browser counts as the player's own: a context made or resumed in one may sound. */
-const ACTIVATIONS = ["pointerdown", "pointerup", "touchend", "mousedown", "keydown", "click"] as const;
+/**
+ * The events a browser counts as the player's own, in which a context made or resumed may sound:
+ * the ends of presses and keys. Not their starts: making a context takes a while, and made as a
+ * press began it held up the game's own handling of that press.
+ */
+const ACTIVATIONS = ["pointerup", "touchend", "keydown", "click"] as const;
 
 type ContextClass = typeof AudioContext;
 

@@ -200,9 +200,12 @@ interface Running {
 }
 
 async function running(page: Page): Promise<Running> {
-  await page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
-    timeout: WAIT_MS,
-  });
+  // the menu is on show: made, and its first picture drawn (the page's loading screen is gone)
+  await page.waitForFunction(
+    () => (window as any).tarivo?.game?.scene?.isActive("Menu") && !document.getElementById("loading"),
+    null,
+    { timeout: WAIT_MS },
+  );
   return page.evaluate(() => ({
     build: (window as any).__tarivoBuild,
     meta: document.querySelector<HTMLMetaElement>('meta[name="catalogue-base"]')?.content ?? "",
