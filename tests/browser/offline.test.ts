@@ -18,11 +18,14 @@ import {
   openLevel,
   PHONE_UA,
   WAIT_MS,
+  waitForStrip,
   winLevel1,
 } from "./kit";
 
 const REPO = fileURLToPath(new URL("../../", import.meta.url));
 const CATALOGUE = "/tarivoapps/";
+/** The apps of the sample catalogue the local server answers with. */
+const SAMPLE_APPS = 10;
 
 /** Waits in the page until the worker has installed and is active; returns its script's address. */
 function workerActive(page: Page): Promise<string> {
@@ -119,6 +122,9 @@ describe("the installed game", () => {
     expect(await g.page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
     await g.stepUntil(() => catalogueReplies.length > 0, "the catalogue's reply");
     expect(catalogueReplies.map((r) => [r.status(), r.fromServiceWorker()])).toEqual([[200, false]]);
+    // every icon of the strip is in before the network goes: none of this start's requests is
+    // still on its way when the next start's are counted
+    await waitForStrip(g, SAMPLE_APPS);
     const stored = await g.stored("application_data");
     expect(JSON.parse(stored ?? "[]").length).toBeGreaterThan(0);
 
@@ -226,14 +232,33 @@ async function levelLion(page: Page): Promise<string> {
   });
   const card = cardCentre(p.W, 1);
   await page.mouse.click(p.left + (card.x * p.w) / p.W, p.top + (card.y * p.h) / p.H);
-  await page.waitForFunction(
-    () => {
-      const g = (window as any).tarivo.game;
-      return g.scene.isActive("Level1") && g.textures.exists("lion");
-    },
-    null,
-    { timeout: WAIT_MS },
-  );
+  try {
+    await page.waitForFunction(
+      () => {
+        const g = (window as any).tarivo.game;
+        return g.scene.isActive("Level1") && g.textures.exists("lion");
+      },
+      null,
+      { timeout: WAIT_MS },
+    );
+  } catch (e) {
+    // what the menu was waiting for, to tell a lost tap from a level that could not load
+    const state = await page
+      .evaluate(() => {
+        const g = (window as any).tarivo?.game;
+        const m = g?.scene.getScene("Menu");
+        return {
+          build: (window as any).__tarivoBuild,
+          visibility: document.visibilityState,
+          scenes: g?.scene.getScenes(true).map((s: any) => s.sys.settings.key),
+          frame: g?.loop.frame,
+          menu: m && { waiting: m.waiting, sharedIn: m.sharedIn, faceIn: m.faceIn, leaving: m.leaving, scrolling: m.drag?.scrolling },
+          loading: document.getElementById("loading") !== null,
+        };
+      })
+      .catch((err) => String(err));
+    throw new Error(`level 1 did not open: ${JSON.stringify(state)}`, { cause: e });
+  }
   return page.evaluate(() => fingerprint((window as any).tarivo.game.textures.get("lion").getSourceImage()));
 }
 
