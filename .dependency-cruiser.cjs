@@ -1,7 +1,7 @@
 // The layers of the code, checked by `npm test` (dependency-cruiser reads the TypeScript through
-// @swc/core, as it cannot read TypeScript 7 itself): the composition root (src/main.ts) makes the screen
-// table, the screens use the boards and the shell, and everything stands on the rules and the
-// platform layer. Arrows only ever point down.
+// @swc/core, as it cannot read TypeScript 7 itself): the composition root (src/main.ts, and the game it
+// loads, src/game.ts) makes the screen table, the screens use the boards and the shell, and everything
+// stands on the rules and the platform layer. Arrows only ever point down.
 const RULES =
   "^src/state/(level[0-9]|levels|layout|solver)\\.ts$|^src/state/crossing/(level|board|oneseat|forms|solve)\\.ts$|^src/state/menu/(grid|catalogue|strip-layout)\\.ts$|^src/state/menu/catalogue-path\\.json$|^src/state/main/(progress|screen)\\.ts$";
 const SCREENS = "^src/state/(crossing/CrossingScene|frogs/FrogScene|menu/menu|menu/strip)\\.ts$";
@@ -14,26 +14,32 @@ module.exports = {
       comment: "The platform layer knows nothing of the game.",
       severity: "error",
       from: { path: "^src/platform/" },
-      to: { path: "^src/(state/|main\\.ts$)" },
+      to: { path: "^src/(state/|main\\.ts$|game\\.ts$)" },
     },
     {
       name: "shell-below-screens",
       comment: "The shell serves the screens; it never reaches up into them or the screen table.",
       severity: "error",
       from: { path: "^src/state/main/" },
-      to: { path: `${SCREENS}|^src/state/screens\\.ts$|^src/main\\.ts$` },
+      to: { path: `${SCREENS}|^src/state/screens\\.ts$|^src/(main|game)\\.ts$` },
     },
     {
       name: "screens-below-the-table",
       severity: "error",
       from: { path: SCREENS },
-      to: { path: "^src/state/screens\\.ts$|^src/main\\.ts$" },
+      to: { path: "^src/state/screens\\.ts$|^src/(main|game)\\.ts$" },
     },
     {
       name: "nothing-imports-the-root",
       severity: "error",
       from: {},
       to: { path: "^src/main\\.ts$" },
+    },
+    {
+      name: "only-the-root-loads-the-game",
+      severity: "error",
+      from: { pathNot: "^src/main\\.ts$" },
+      to: { path: "^src/game\\.ts$" },
     },
     {
       name: "rules-stay-rules",

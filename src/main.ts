@@ -1,82 +1,13 @@
-// Start-up, the composition root: reads the saved progress, sizes the game area for the device, makes
-// the screens with what they need, starts the menu and takes over the back key.
-import Phaser from "phaser";
+// Start-up, the composition root: the platform, then the framework in parts and the game (game.ts),
+// each in tasks of their own, so that a slow phone paints and answers between them.
+import type Phaser from "phaser";
+import type { TestHook } from "./game";
 import { browserPlatform } from "./platform/browser";
 import { insideWrapper } from "./platform/inside-wrapper";
+import { nextTask } from "./platform/next-task";
 import { keepOffline } from "./platform/offline";
 import type { Platform } from "./platform/types";
-import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
-import { type App, Click, type Progress } from "./state/main/app";
-import { paceByVisibility } from "./state/main/pace";
-import { KEYS, readFlags, readMusic } from "./state/main/progress";
-import { drawChangesOnly, type Redraw } from "./state/main/redraw";
-import { deviceTypeOf, GAME_HEIGHT, gameWidthFor } from "./state/main/screen";
-import { onBackKeyDown } from "./state/main/shell";
-import { screens } from "./state/screens";
-
-/** What only the browser tests read: they count the clicks actually played. */
-export interface TestHook {
-  clicksPlayed: number;
-}
-
-/** What the menu reads when the page loads, before any game exists. */
-function readProgress(platform: Platform): Progress {
-  return {
-    level_is: "",
-    winlevel: readFlags(platform.storage, KEYS.winlevel, WINLEVEL_DEFAULTS),
-    level_answer: readFlags(platform.storage, KEYS.levelAnswer, LEVEL_ANSWER_DEFAULTS),
-    saveDate: platform.storage.get(KEYS.date) || "",
-    // the sound setting is read once the game exists, as it always was
-    music_is: "on",
-  };
-}
-
-/**
- * Lets the browser run what waits (a frame to paint, an input to handle) before the next part of the
- * start-up: on a slow phone each part is then a short task of its own, not one long one.
- */
-const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
-
-export async function startGame(
-  platform: Platform,
-  hook: TestHook,
-): Promise<{ game: Phaser.Game; app: App; redraw: Redraw }> {
-  const progress = readProgress(platform);
-  const W = gameWidthFor(deviceTypeOf(platform.userAgent), platform.innerWidth, platform.innerHeight);
-  await nextTask();
-
-  const game = new Phaser.Game({
-    type: Phaser.CANVAS,
-    parent: document.body,
-    width: W,
-    height: GAME_HEIGHT,
-    transparent: true,
-    // Every screen lays an opaque picture over the whole game area first (the menu's background,
-    // the level background): clearing the canvas before it would be wasted work in every frame.
-    clearBeforeRender: false,
-    banner: false,
-    // At most 60 steps a second, so a crossing lasts as long on a 120 Hz screen. The loop steps on
-    // animation frames while the page is on show and on timers while it is hidden (paceByVisibility).
-    fps: { limit: 60, target: 60 },
-    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-    // All of a screen's files are asked for at once (the framework holds an Android phone to six at a
-    // time, the rest waiting for later frames); the browser spreads them over its connections.
-    loader: { imageLoadType: "HTMLImageElement", maxParallelDownloads: 32 },
-    // The framework plays nothing: the click is the game's own (ClickSound), whose audio context
-    // waits for the player's first press.
-    audio: { noAudio: true },
-    scene: [],
-  });
-  await nextTask();
-  paceByVisibility(game);
-  const redraw = drawChangesOnly(game);
-  progress.music_is = readMusic(platform.storage);
-  const app: App = { platform, W, progress, click: new Click(progress, () => hook.clicksPlayed++) };
-  for (const [key, scene] of screens(app)) game.scene.add(key, scene, false);
-  game.scene.start("Menu");
-  platform.onBackKey(() => onBackKeyDown(platform));
-  return { game, app, redraw };
-}
+import { loadFramework } from "./vendor/framework";
 
 /** The phone's own platform inside the wrapper, the browser's everywhere else. */
 async function platformFor(inWrapper: boolean, onExit: () => void): Promise<Platform> {
@@ -119,6 +50,8 @@ async function boot(): Promise<void> {
   let game: Phaser.Game | null = null;
   const platform = await platformFor(inWrapper, () => game?.destroy(true));
   await nextTask();
+  await loadFramework();
+  const { startGame } = await import("./game");
   const hook: TestHook = { clicksPlayed: 0 };
   const started = await startGame(platform, hook);
   game = started.game;
