@@ -9,6 +9,7 @@ import { type Fitted, fitAway, fitWidth } from "../main/fit-width";
 import { fontFamily, fontsReady, fontsSettled } from "../main/fonts";
 import { coversAll } from "../main/redraw";
 import { click_sound, setscreen } from "../main/shell";
+import { picturePerFrame } from "../main/own-pictures";
 import { drawOnce } from "../main/still";
 import { onTap } from "../main/tap";
 import { doFadeIn } from "../main/transitions";
@@ -161,6 +162,8 @@ export class Menu extends GameScreen {
     this.levelThumbsGroup = this.add.group();
     // The cards stand half a pixel off the grid (their anchor) and are never scaled: drawn without
     // smoothing they look the same and cost a third of the menu's frame less on a slow phone.
+    // each card is drawn from a picture of its own, in every frame of a drag
+    picturePerFrame(this.textures.get("levels"));
     for (const key of ["levels", "levellock"])
       this.textures.get(key).setFilter(Phaser.Textures.FilterMode.NEAREST);
     const labelStyle: Phaser.Types.GameObjects.Text.TextStyle = {
