@@ -116,6 +116,20 @@ export default defineConfig(({ command }) => ({
     },
     frameworkWithoutStyleAttributes(),
     {
+      // As it loads, the framework makes a WebGL context to see whether it could draw with one, and
+      // throws it away: about 10 ms of a start on a desktop, more on a phone. The game draws with
+      // the Canvas renderer only, which nothing of that probe touches.
+      name: "framework-without-webgl-probe",
+      apply: "build",
+      transform(code, id) {
+        if (!id.replaceAll("\\", "/").endsWith("/phaser/src/device/Features.js")) return null;
+        const probe = "Features.webGL = testWebGL();";
+        if (!code.includes(probe))
+          this.error("the framework's feature checks have changed: see vite.config.ts");
+        return code.replace(probe, "Features.webGL = false;");
+      },
+    },
+    {
       // `npm run dev` answers the catalogue's address with the sample catalogue, as `npm start` does
       name: "sample-catalogue",
       configureServer(server) {

@@ -252,7 +252,13 @@ async function levelLion(page: Page): Promise<string> {
           visibility: document.visibilityState,
           scenes: g?.scene.getScenes(true).map((s: any) => s.sys.settings.key),
           frame: g?.loop.frame,
-          menu: m && { waiting: m.waiting, sharedIn: m.sharedIn, faceIn: m.faceIn, leaving: m.leaving, scrolling: m.drag?.scrolling },
+          menu: m && {
+            waiting: m.waiting,
+            sharedIn: m.sharedIn,
+            faceIn: m.faceIn,
+            leaving: m.leaving,
+            scrolling: m.drag?.scrolling,
+          },
           loading: document.getElementById("loading") !== null,
         };
       })

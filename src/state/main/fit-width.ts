@@ -6,31 +6,73 @@ import type Phaser from "phaser";
 /** The framework's filter for a texture drawn without smoothing. */
 const NEAREST = 1;
 
-/** A picture at the game's width, made away from the page's thread as its file came in. */
+/** A picture at the game's width, made a few rows at a time as its file came in. */
 export interface Fitted {
   width: number;
-  picture: ImageBitmap | null;
+  /** The picture, once all its rows are drawn. */
+  picture: CanvasImageSource | null;
+  /** Draws at once the rows still to draw; null when nothing is under way. */
+  finish: (() => void) | null;
 }
 
 /**
- * Starts making `image` `width` pixels wide, its height kept, away from the page's thread where the
- * browser can; the result comes into `into.picture` (nothing comes where it cannot: fitWidth then
- * stretches the picture itself).
+ * Rows of a fitted picture drawn in one task. Stretching a whole background is one task of about
+ * 30 ms on a desktop (the browser's own resizing, off the page's thread in name only, takes as
+ * long), four times that on a slow phone: in bands of rows, each a short task of its own, it leaves
+ * the page free to paint and answer between them.
+ */
+const ROWS_PER_TASK = 90;
+
+/** Draws rows `from` to `to` of `source` stretched to `ctx`'s width; the height is kept. */
+function stretchRows(
+  ctx: CanvasRenderingContext2D,
+  source: CanvasImageSource,
+  from: number,
+  to: number,
+): void {
+  const { width } = ctx.canvas;
+  const sw = (source as HTMLImageElement).naturalWidth || (source as HTMLCanvasElement).width;
+  // the height is kept, so each row of the result comes from the same row of the picture alone:
+  // drawn in bands, the rows are those of the picture stretched whole
+  ctx.drawImage(source, 0, from, sw, to - from, 0, from, width, to - from);
+}
+
+/**
+ * Starts making `image` `width` pixels wide, its height kept, a band of rows in each task after it
+ * has been decoded (away from the page's thread where the browser can); the result comes into
+ * `into.picture`, and `into.finish` draws what is left at once.
  */
 export function fitAway(image: HTMLImageElement, width: number, into: Fitted): void {
   into.width = width;
   into.picture = null;
-  if (typeof createImageBitmap !== "function" || image.naturalWidth === width) return;
-  createImageBitmap(image, {
-    resizeWidth: width,
-    resizeHeight: image.naturalHeight,
-    resizeQuality: "low",
-  }).then(
-    (picture) => {
-      if (into.width === width) into.picture = picture;
-    },
-    () => {},
-  );
+  into.finish = null;
+  const height = image.naturalHeight;
+  if (image.naturalWidth === width || height === 0) return;
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return;
+  let row = 0;
+  const mine = () => into.width === width && into.finish === finish;
+  const finish = () => {
+    if (row < height) stretchRows(ctx, image, row, height);
+    row = height;
+    into.picture = canvas;
+    into.finish = null;
+  };
+  into.finish = finish;
+  const band = () => {
+    if (!mine()) return;
+    const to = Math.min(height, row + ROWS_PER_TASK);
+    stretchRows(ctx, image, row, to);
+    row = to;
+    if (row < height) setTimeout(band, 0);
+    else finish();
+  };
+  // a picture the browser cannot decode apart is decoded by the first band
+  if (typeof image.decode === "function") image.decode().then(band, band);
+  else setTimeout(band, 0);
 }
 
 /**
@@ -49,10 +91,11 @@ export function fitWidth(
   const frame = textures.getFrame(key);
   const source = frame?.source.image as CanvasImageSource | undefined;
   if (!frame || !source || frame.width === width) return;
+  // the rows made away not yet drawn are drawn now
+  if (fitted?.width === width) fitted.finish?.();
+  const made = fitted?.picture as HTMLCanvasElement | null | undefined;
   let picture: CanvasImageSource | null =
-    fitted?.picture && fitted.picture.width === width && fitted.picture.height === frame.height
-      ? fitted.picture
-      : null;
+    made && made.width === width && made.height === frame.height ? made : null;
   if (!picture) {
     const canvas = document.createElement("canvas");
     canvas.width = width;

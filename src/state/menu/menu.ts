@@ -7,9 +7,9 @@ import { type App, GameScreen } from "../main/app";
 import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/assets";
 import { type Fitted, fitAway, fitWidth } from "../main/fit-width";
 import { fontFamily, fontsReady, fontsSettled } from "../main/fonts";
+import { picturePerFrame } from "../main/own-pictures";
 import { coversAll } from "../main/redraw";
 import { click_sound, setscreen } from "../main/shell";
-import { picturePerFrame } from "../main/own-pictures";
 import { drawOnce } from "../main/still";
 import { onTap } from "../main/tap";
 import { doFadeIn } from "../main/transitions";
@@ -55,7 +55,7 @@ export class Menu extends GameScreen {
   /** The level to start once both are in: a card tapped before they were. */
   private waiting: string | null = null;
   /** The background at the game's width, made as its file came. */
-  private readonly fittedBackground: Fitted = { width: 0, picture: null };
+  private readonly fittedBackground: Fitted = { width: 0, picture: null, finish: null };
 
   constructor(app: App) {
     super("Menu", app);
@@ -67,8 +67,8 @@ export class Menu extends GameScreen {
     if (queueMissing(this, MENU_ASSETS) > 0) {
       // the first start: the page's bar follows the loader
       this.load.on("progress", (p: number) => platform.loading(p));
-      // the background is made at the game's width away from the page's thread as it comes: done
-      // as the menu is made, it held up a slow phone's first frame
+      // the background is made at the game's width as it comes, a few rows a task: done as the
+      // menu is made, it held up a slow phone's first frame
       this.load.on("filecomplete", (key: string, _type: string, data: unknown) => {
         if (key === "background" && data instanceof HTMLImageElement)
           fitAway(data, this.app.W, this.fittedBackground);
