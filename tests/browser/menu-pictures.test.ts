@@ -1,7 +1,7 @@
 // The pictures the menu makes for itself as it starts: the background at the game's width, made a
 // band of rows at a time, and each level card copied from the sheet into a picture of its own. Both
-// must show exactly what drawing from the file itself would.
-import { describe, expect, IPAD_UA, IPHONE_UA, it, PHONE_UA } from "./kit";
+// must show exactly what drawing from the file itself would, and the menu must show them.
+import { describe, expect, IPAD_UA, IPHONE_UA, it, PHONE_UA, WAIT_MS } from "./kit";
 
 describe("the menu's own pictures", () => {
   it.for([
@@ -13,6 +13,15 @@ describe("the menu's own pictures", () => {
     async ([, userAgent, width, height, W], { launch }) => {
       const g = await launch({ userAgent, width, height, storage: { winlevel: "1,1,1,1,1" } });
       expect((await g.gameSize()).width).toBe(W);
+      // both are made in tasks of their own once the menu shows
+      await g.page.waitForFunction(
+        (W) => {
+          const textures = (window as any).tarivo.game.textures;
+          return textures.getFrame("background").width === W && textures.get("levels").source.length > 1;
+        },
+        W,
+        { timeout: WAIT_MS },
+      );
       const found = await g.page.evaluate(async () => {
         const game = (window as any).tarivo.game;
         const pixels = (source: CanvasImageSource, sx: number, sw: number, h: number, w: number) => {
@@ -57,9 +66,13 @@ describe("the menu's own pictures", () => {
             ),
           };
         });
-        return { background, cards };
+        const shown = game.scene
+          .getScene("Menu")
+          .children.list.find((o: any) => o.texture?.key === "background");
+        return { background, cards, shownWidth: shown?.frame.width };
       });
       expect(found.background).toEqual({ size: [W, 1080], differing: 0 });
+      expect(found.shownWidth).toBe(W);
       expect(found.cards).toEqual(
         ["0", "1", "2", "3", "4"].map((name) => ({ name, own: true, differing: 0 })),
       );

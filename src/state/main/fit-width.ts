@@ -13,6 +13,8 @@ export interface Fitted {
   picture: CanvasImageSource | null;
   /** Draws at once the rows still to draw; null when nothing is under way. */
   finish: (() => void) | null;
+  /** Told once the picture is whole, if set by then. */
+  onDone?: (() => void) | null;
 }
 
 /**
@@ -46,6 +48,7 @@ export function fitAway(image: HTMLImageElement, width: number, into: Fitted): v
   into.width = width;
   into.picture = null;
   into.finish = null;
+  into.onDone = null;
   const height = image.naturalHeight;
   if (image.naturalWidth === width || height === 0) return;
   const canvas = document.createElement("canvas");
@@ -60,6 +63,9 @@ export function fitAway(image: HTMLImageElement, width: number, into: Fitted): v
     row = height;
     into.picture = canvas;
     into.finish = null;
+    const told = into.onDone;
+    into.onDone = null;
+    told?.();
   };
   into.finish = finish;
   const band = () => {

@@ -50,6 +50,8 @@ export class Menu extends GameScreen {
   /** A level has been started from this visit; the framework changes screens at the next frame. */
   private leaving = false;
   /** What the levels share is loaded (or has failed), and so is the Devanagari face. */
+  /** Counts the visits to the menu: what a visit left for later is dropped by the next. */
+  private visits = 0;
   sharedIn = false;
   faceIn = false;
   /** The level to start once both are in: a card tapped before they were. */
@@ -70,8 +72,10 @@ export class Menu extends GameScreen {
       // the background is made at the game's width as it comes, a few rows a task: done as the
       // menu is made, it held up a slow phone's first frame
       this.load.on("filecomplete", (key: string, _type: string, data: unknown) => {
-        if (key === "background" && data instanceof HTMLImageElement)
-          fitAway(data, this.app.W, this.fittedBackground);
+        if (!(data instanceof HTMLImageElement)) return;
+        if (key === "background") fitAway(data, this.app.W, this.fittedBackground);
+        // decoded away from the page's thread where the browser can, not by the first frame
+        else if (typeof data.decode === "function") data.decode().catch(() => {});
       });
     }
     this.drag = new DragScroll(this, { timeConstant: 325 });
@@ -86,9 +90,22 @@ export class Menu extends GameScreen {
     this.app.click.remake(this);
     setscreen(this);
 
-    fitWidth(this.textures, "background", W, this.fittedBackground);
     const background = coversAll(this.add.image(0, 0, "background").setOrigin(0, 0).setScrollFactor(0));
-    background.displayWidth = W;
+    const fitted = this.fittedBackground;
+    const visit = ++this.visits;
+    const fitToWidth = () => {
+      fitWidth(this.textures, "background", W, fitted);
+      background.setTexture("background");
+      background.displayWidth = W;
+    };
+    if (fitted.finish && fitted.width === W) {
+      // Still being made, a band of rows a task: until it is whole the file is shown stretched,
+      // as it looks the same; the menu's first frames are its fade from black anyway.
+      background.displayWidth = W;
+      fitted.onDone = () => {
+        if (this.visits === visit && this.sys.isActive()) fitToWidth();
+      };
+    } else fitToWidth();
 
     // the world is the game area until the strip widens it
     this.cameras.main.setBounds(0, 0, W, H);
@@ -162,8 +179,6 @@ export class Menu extends GameScreen {
     this.levelThumbsGroup = this.add.group();
     // The cards stand half a pixel off the grid (their anchor) and are never scaled: drawn without
     // smoothing they look the same and cost a third of the menu's frame less on a slow phone.
-    // each card is drawn from a picture of its own, in every frame of a drag
-    picturePerFrame(this.textures.get("levels"));
     for (const key of ["levels", "levellock"])
       this.textures.get(key).setFilter(Phaser.Textures.FilterMode.NEAREST);
     const labelStyle: Phaser.Types.GameObjects.Text.TextStyle = {
@@ -187,7 +202,27 @@ export class Menu extends GameScreen {
         still.push(lock, label);
       }
     }
-    drawOnce(this, "menu_cards", still);
+    // What makes a dragged frame cheaper is made after the first frame, in a task of its own: each
+    // card drawn from a picture of its own, and the cards that never change drawn as one. Both
+    // show the same pixels as the cards themselves.
+    this.afterFirstFrame(() => {
+      picturePerFrame(this.textures.get("levels"));
+      drawOnce(this, "menu_cards", still);
+    });
+  }
+
+  /** Runs `then` in a task of its own after the menu's first frame, if the visit is still on show. */
+  private afterFirstFrame(then: () => void): void {
+    const visit = this.visits;
+    const later = () =>
+      setTimeout(() => {
+        if (this.visits === visit && this.sys.isActive() && this.sys.game) then();
+      }, 0);
+    this.events.once(Phaser.Scenes.Events.RENDER, later);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.visits++;
+      this.events.off(Phaser.Scenes.Events.RENDER, later);
+    });
   }
 
   thumbClicked(thumb: Thumb): void {
