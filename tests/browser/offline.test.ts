@@ -223,8 +223,23 @@ async function running(page: Page): Promise<Running> {
   }));
 }
 
-/** Opens level 1 with a tap on its card; returns a fingerprint of the lion picture the level drew with. */
+/** The errors each page of the update test has thrown, for the message of a failure. */
+const pageErrors = new WeakMap<Page, string[]>();
+
+function watchErrors(page: Page): Page {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on("pageerror", (e) => errors.push(String(e.stack ?? e).slice(0, 600)));
+  return page;
+}
+
+/**
+ * Opens level 1 with a tap on its card; returns a fingerprint of the lion picture the level drew
+ * with. The page is brought to the front first: of several pages open at once, the browser gives
+ * animation frames to the one in front.
+ */
 async function levelLion(page: Page): Promise<string> {
+  await page.bringToFront();
   const p = await page.evaluate(() => {
     const g = (window as any).tarivo.game;
     const r = g.canvas.getBoundingClientRect();
@@ -263,7 +278,8 @@ async function levelLion(page: Page): Promise<string> {
         };
       })
       .catch((err) => String(err));
-    throw new Error(`level 1 did not open: ${JSON.stringify(state)}`, { cause: e });
+    const report = { state, errors: pageErrors.get(page) ?? [] };
+    throw new Error(`level 1 did not open: ${JSON.stringify(report)}`, { cause: e });
   }
   return page.evaluate(() => fingerprint((window as any).tarivo.game.textures.get("lion").getSourceImage()));
 }
@@ -323,14 +339,14 @@ describe("a new build", () => {
       deploy(join(tmp, "a"), live);
 
       // start 1: the game installs
-      const first = await context.newPage();
+      const first = watchErrors(await context.newPage());
       await first.goto(url);
       expect(await running(first)).toMatchObject({ build: "A", meta: "" });
       await workerActive(first);
       await first.close();
 
       // start 2: the worker answers; the new build goes on the server while the menu shows
-      const second = await context.newPage();
+      const second = watchErrors(await context.newPage());
       await second.goto(url);
       const fingerprints = { A: await fingerprintOf(second, lionA), B: await fingerprintOf(second, lionB) };
       expect(fingerprints.A).not.toBe(fingerprints.B);
@@ -349,9 +365,10 @@ describe("a new build", () => {
 
       // start 3, with the second page still open: the new worker takes over before anything is
       // touched, and each page of the game reloads once, onto the new build
-      const third = await context.newPage();
+      const third = watchErrors(await context.newPage());
       await third.goto(url);
       for (const page of [third, second]) {
+        await page.bringToFront();
         await page.waitForFunction(() => (window as any).__tarivoBuild === "B", null, { timeout: WAIT_MS });
         const now = await running(page);
         expect(now.build).toBe("B");

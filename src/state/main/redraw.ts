@@ -16,6 +16,8 @@ interface Seen {
   alpha: number;
   texture: unknown;
   picture: unknown;
+  /** The picture the frame is cut from: a frame can be given a picture of its own in place. */
+  source: unknown;
   x0: number;
   y0: number;
   x1: number;
@@ -57,6 +59,9 @@ type Drawable = Phaser.GameObjects.GameObject & {
   ) => Phaser.GameObjects.Components.TransformMatrix;
   willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
 };
+
+/** The picture an object's frame is cut from, if it has a frame. */
+const frameSource = (o: Drawable): unknown => (o.frame as { source?: unknown } | undefined)?.source;
 
 /** Beyond this many changed boxes a frame is drawn whole. */
 const MAX_BOXES = 48;
@@ -190,6 +195,7 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     alpha: 0,
     texture: null,
     picture: null,
+    source: null,
     x0: 0,
     y0: 0,
     x1: 0,
@@ -250,6 +256,7 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
           s.alpha !== alpha ||
           s.texture !== o.texture ||
           s.picture !== o.frame ||
+          s.source !== frameSource(o) ||
           s.blend !== (o.blendMode ?? 0) ||
           s.drawn !== now.drawn ||
           (now.drawn === 1 && (s.x0 !== now.x0 || s.y0 !== now.y0 || s.x1 !== now.x1 || s.y1 !== now.y1)) ||
@@ -271,6 +278,7 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     s.alpha = alpha;
     s.texture = o.texture;
     s.picture = o.frame;
+    s.source = frameSource(o);
     s.blend = o.blendMode ?? 0;
     s.drawn = now.drawn;
     s.x0 = now.x0;
@@ -380,6 +388,11 @@ export function drawChangesOnly(game: Phaser.Game): Redraw {
     // what lies beneath a picture that hides the whole game area is never seen: it is not compared
     const list = scene.children.list;
     const cover = lastCover(list, camera);
+    // A background drawn stretched (the menu's, for the moments before its copy at the game's width
+    // is made) is drawn whole: the browser smooths a stretched picture under a clip a shade
+    // differently from the same picture drawn whole.
+    const under = list[cover] as (Drawable & { scaleX?: number; scaleY?: number }) | undefined;
+    if (under && ((under.scaleX ?? 1) !== 1 || (under.scaleY ?? 1) !== 1)) whole = true;
     for (let i = 0; i < list.length; i++) {
       const o = list[i] as Drawable;
       if (i < cover) hidden(o);
