@@ -72,10 +72,8 @@ export class Menu extends GameScreen {
       // the background is made at the game's width as it comes, a few rows a task: done as the
       // menu is made, it held up a slow phone's first frame
       this.load.on("filecomplete", (key: string, _type: string, data: unknown) => {
-        if (!(data instanceof HTMLImageElement)) return;
-        if (key === "background") fitAway(data, this.app.W, this.fittedBackground);
-        // decoded away from the page's thread where the browser can, not by the first frame
-        else if (typeof data.decode === "function") data.decode().catch(() => {});
+        if (key === "background" && data instanceof HTMLImageElement)
+          fitAway(data, this.app.W, this.fittedBackground);
       });
     }
     this.drag = new DragScroll(this, { timeConstant: 325 });
