@@ -9,8 +9,9 @@ export interface Point {
   y: number;
 }
 
-export const H = 1080;
-export const CY = H / 2;
+/** The game area's height, on every device; its width is the device's (main/screen.ts). */
+export const GAME_HEIGHT = 1080;
+export const CY = GAME_HEIGHT / 2;
 
 /**
  * An x measured from one of the lines every layout is drawn against: the left edge ("0"), a quarter

@@ -1,7 +1,7 @@
 // Level 3: three green frogs and three red frogs on seven stones swap sides. Green frogs go only right,
 // red frogs only left, one stone on or over exactly one frog, always onto the empty stone. 20 taps.
 
-import { CY, H, type Outcome, type X, xAt } from "./layout";
+import { CY, GAME_HEIGHT, type Outcome, type X, xAt } from "./layout";
 import type { Puzzle, Step } from "./solver";
 
 export type FrogName =
@@ -116,9 +116,9 @@ export const FROGS: readonly FrogDef[] = [
   { name: "red_frog3", colour: "red", pid: 6, key: "red_frog", at: [["cx/2", 1190], CY + 180] },
 ];
 
-export const TRYBOX: readonly [X, number] = [["cx/2", -350], H - 200];
+export const TRYBOX: readonly [X, number] = [["cx/2", -350], GAME_HEIGHT - 200];
 /** The counter's top centre. */
-export const TRYCOUNT: readonly [X, number] = [["cx/2", -220], H - 180];
+export const TRYCOUNT: readonly [X, number] = [["cx/2", -220], GAME_HEIGHT - 180];
 export const TRYCOUNT_STYLE = { font: "bold 60px Arial", color: "#af7744", align: "center" } as const;
 
 export const IMAGES: ReadonlyArray<readonly [key: string, path: string]> = [

@@ -1,5 +1,6 @@
 // The level header: background, answer, help, retry, home and sound.
 import type Phaser from "phaser";
+import { GAME_HEIGHT } from "../layout";
 import { add_answer } from "./answers";
 import { fitWidth } from "./fit-width";
 import { openhelp } from "./help";
@@ -9,14 +10,12 @@ import { click_sound } from "./shell";
 import { onTap } from "./tap";
 import { back, retry_level } from "./transitions";
 
-const H = 1080;
-
 /** Lays the level background and the five header buttons; the board is placed after it. */
 export function createheader(scene: LevelHost): Header {
   const W = scene.app.W;
   const cx = W / 2;
   // the world is the game area again, whatever the menu's strip made of it
-  scene.cameras.main.setBounds(0, 0, W, H);
+  scene.cameras.main.setBounds(0, 0, W, GAME_HEIGHT);
 
   fitWidth(scene.textures, "level_background", W);
   const sprite = scene.add.image(0, 0, "level_background").setOrigin(0, 0);

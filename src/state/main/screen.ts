@@ -18,8 +18,6 @@ export function deviceTypeOf(userAgent: string): DeviceType {
   return "null";
 }
 
-export const GAME_HEIGHT = 1080;
-
 /** Tablets (and tall iPhones) get a wider area than their window, fitted by width. */
 export function gameWidthFor(device: DeviceType, innerWidth: number, innerHeight: number): number {
   const ratio = innerWidth / innerHeight;

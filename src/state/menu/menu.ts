@@ -3,6 +3,7 @@
 import Phaser from "phaser";
 import { DragScroll } from "../../platform/drag-scroll";
 import type { PageStyle } from "../../platform/types";
+import { GAME_HEIGHT } from "../layout";
 import { type App, GameScreen } from "../main/app";
 import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/assets";
 import { type Fitted, fitAway, fitWidth } from "../main/fit-width";
@@ -15,8 +16,6 @@ import { onTap } from "../main/tap";
 import { doFadeIn } from "../main/transitions";
 import { gridCells, THUMB_ORIGIN_X } from "./grid";
 import { MoreApps } from "./strip";
-
-const H = 1080;
 
 /** The page around the menu: the tiled pattern, no transition. */
 export const menuback: PageStyle = {
@@ -106,7 +105,7 @@ export class Menu extends GameScreen {
     } else fitToWidth();
 
     // the world is the game area until the strip widens it
-    this.cameras.main.setBounds(0, 0, W, H);
+    this.cameras.main.setBounds(0, 0, W, GAME_HEIGHT);
     this.drag.start();
 
     this.buildGrid(W);

@@ -2,6 +2,7 @@
 // storage otherwise), one icon per app with its name scrolling in a yellow band beneath.
 import type Phaser from "phaser";
 import { isPackageId } from "../../platform/store-link";
+import { GAME_HEIGHT } from "../layout";
 import type { GameScreen } from "../main/app";
 import { fontFamily, fontsReady } from "../main/fonts";
 import { dateText, KEYS } from "../main/progress";
@@ -27,7 +28,6 @@ import {
   worldRight,
 } from "./strip-layout";
 
-const H = 1080;
 /** The framework's filter for a texture drawn without smoothing. */
 const NEAREST = 1;
 const BAND_FONT = `40px ${fontFamily("Arial")}`;
@@ -303,7 +303,7 @@ export class MoreApps {
     });
     this.reach = { left, right };
     this.tilesmoves = true;
-    scene.cameras.main.setBounds(0, 0, worldRight(slots, this.scene.app.W), H);
+    scene.cameras.main.setBounds(0, 0, worldRight(slots, this.scene.app.W), GAME_HEIGHT);
     this.showInView();
     icons.shown.add(this.repicture);
   }
