@@ -14,9 +14,6 @@ import type { Bank, CrossingLevel, Seat } from "./level";
 /** A piece: an image carrying its `name` and the bank it stands at, "1" or "2". */
 export type PieceImage = Phaser.GameObjects.Image & { objalign: string };
 
-// select_obj and objalign outlive a board; every tap sets them anew before they are read.
-let lastBoard: { select_obj: string; objalign: Bank } | undefined;
-
 export class CrossingScene<N extends string = string> extends LevelScene {
   readonly level: CrossingLevel<N>;
   readonly form: BoatForm<N>;
@@ -44,8 +41,9 @@ export class CrossingScene<N extends string = string> extends LevelScene {
     const level = this.level;
     const W = this.app.W;
     const cx = W / 2;
-    this.board = this.form.newBoard(lastBoard);
-    lastBoard = this.board;
+    // select_obj and objalign outlive a board: the board of the last crossing visit is carried
+    this.board = this.form.newBoard(this.app.crossing);
+    this.app.crossing = this.board;
     this.pieces = {} as Record<N, PieceImage>;
     this.openLevel();
 

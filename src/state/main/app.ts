@@ -40,12 +40,24 @@ export class Click {
   }
 }
 
+/**
+ * What the river-crossing levels carry from one visit to the next: the game's `select_obj` (the
+ * name of the piece tapped last) and `objalign` (the bank it stood at). Every tap sets both anew
+ * before they are read; a board starts from them as they were left.
+ */
+export interface CrossingCarry {
+  select_obj: string;
+  objalign: 1 | 2;
+}
+
 export interface App {
   readonly platform: Platform;
-  /** Game width; the height is always 1080. */
+  /** Game width; the height is always GAME_HEIGHT (layout.ts). */
   readonly W: number;
   readonly progress: Progress;
   readonly click: Click;
+  /** Nothing until a crossing level has been played in this run. */
+  crossing?: CrossingCarry;
 }
 
 /** Every screen of the game: it is made with the app and registered under its key. */
