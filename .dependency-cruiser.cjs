@@ -2,9 +2,15 @@
 // @swc/core, as it cannot read TypeScript 7 itself): the composition root (src/main.ts, and the game it
 // loads, src/game.ts) makes the screen table, the screens use the boards and the shell, and everything
 // stands on the rules and the platform layer. Arrows only ever point down.
-const RULES =
-  "^src/state/(level[0-9]|levels|layout|solver)\\.ts$|^src/state/crossing/(level|board|oneseat|forms|solve)\\.ts$|^src/state/menu/(grid|catalogue|strip-layout)\\.ts$|^src/state/menu/catalogue-path\\.json$|^src/state/main/(progress|screen)\\.ts$";
-const SCREENS = "^src/state/(crossing/CrossingScene|frogs/FrogScene|menu/menu|menu/strip)\\.ts$";
+// Each layer is a pattern of paths, so that a file is checked the day it is added:
+// - the rules: plain functions over plain data, in the level files beside the screen table, in the
+//   crossing board they share (`board/`), and in the `rules/` folder of the menu and of the shell;
+const RULES = "^src/state/(level[0-9]|levels|layout|solver)\\.ts$|^src/state/board/|^src/state/[a-z]+/rules/";
+// - the screens: the files of a screen's own folder, its `rules/` apart;
+const SCREENS = "^src/state/(crossing|frogs|menu)/[^/]+\\.ts$";
+// - the shell's drawing and loading machinery, beneath the shell's own files.
+const MACHINERY = "^src/state/main/(drawing|loading)/";
+const SHELL = "^src/state/main/[^/]+\\.ts$";
 
 module.exports = {
   forbidden: [
@@ -22,6 +28,20 @@ module.exports = {
       severity: "error",
       from: { path: "^src/state/main/" },
       to: { path: `${SCREENS}|^src/state/screens\\.ts$|^src/(main|game)\\.ts$` },
+    },
+    {
+      name: "machinery-below-the-shell",
+      comment: "The drawing and loading machinery knows no shell, no screen and no rules of the game.",
+      severity: "error",
+      from: { path: MACHINERY },
+      to: { path: `${SHELL}|${SCREENS}|${RULES}|^src/state/screens\\.ts$|^src/(main|game)\\.ts$` },
+    },
+    {
+      name: "screens-apart",
+      comment: "A screen's folder uses no other screen's: what they share goes through the shell.",
+      severity: "error",
+      from: { path: "^src/state/(crossing|frogs|menu)/" },
+      to: { path: "^src/state/(crossing|frogs|menu)/", pathNot: "^src/state/$1/" },
     },
     {
       name: "screens-below-the-table",
@@ -46,7 +66,7 @@ module.exports = {
       comment:
         "The rules are plain functions over plain data: no framework, no shell, no screen; the platform's interface types are allowed.",
       severity: "error",
-      from: { path: RULES },
+      from: { path: RULES, pathNot: "\\.test\\.ts$" },
       to: {
         pathNot: `${RULES}|^src/platform/types\\.ts$`,
         dependencyTypesNot: ["type-only"],

@@ -8,7 +8,7 @@ import { createServer } from "node:http";
 import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import endpoint from "../src/state/menu/catalogue-path.json" with { type: "json" };
+import endpoint from "../src/state/menu/rules/catalogue-path.json" with { type: "json" };
 import { CODINGS, COMPRESSIBLE, encode } from "./compress.mjs";
 import { withCatalogueSources } from "./csp.mjs";
 

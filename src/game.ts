@@ -7,10 +7,10 @@ import type { Platform } from "./platform/types";
 import { GAME_HEIGHT } from "./state/layout";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
-import { paceByVisibility } from "./state/main/pace";
-import { KEYS, readFlags, readMusic } from "./state/main/progress";
-import { drawChangesOnly, type Redraw } from "./state/main/redraw";
-import { deviceTypeOf, gameWidthFor } from "./state/main/screen";
+import { paceByVisibility } from "./state/main/drawing/pace";
+import { drawChangesOnly, type Redraw } from "./state/main/drawing/redraw";
+import { KEYS, readFlags, readMusic } from "./state/main/rules/progress";
+import { deviceTypeOf, gameWidthFor } from "./state/main/rules/screen";
 import { onBackKeyDown } from "./state/main/shell";
 import { screens } from "./state/screens";
 

@@ -9,7 +9,7 @@ export interface Point {
   y: number;
 }
 
-/** The game area's height, on every device; its width is the device's (main/screen.ts). */
+/** The game area's height, on every device; its width is the device's (main/rules/screen.ts). */
 export const GAME_HEIGHT = 1080;
 export const CY = GAME_HEIGHT / 2;
 

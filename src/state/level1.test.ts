@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Board, newBoard } from "./crossing/board";
-import { addtobot, frame, start } from "./crossing/oneseat";
+import { type Board, newBoard } from "./board/board";
+import { addtobot, frame, start } from "./board/oneseat";
 import { type Level1Piece, leftBehind, level1 } from "./level1";
 
 describe("the bank left behind", () => {

@@ -1,6 +1,6 @@
 // Level 1: a farmer takes a lion, a sheep and a cabbage across, one at a time. Left alone, the lion eats
 // the sheep and the sheep eats the cabbage; the lion leaves the cabbage alone.
-import { type OneSeatLevel, type Placement, placeAll } from "./crossing/level";
+import { type OneSeatLevel, type Placement, placeAll } from "./board/level";
 import { CY, type Outcome, type X } from "./layout";
 
 /** The boat group stops 4 px past this x at the far bank. */

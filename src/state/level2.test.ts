@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addtobot, type Board, boardFaults, frame, newBoard, start } from "./crossing/board";
+import { addtobot, type Board, boardFaults, frame, newBoard, start } from "./board/board";
 import type { Outcome } from "./layout";
 import { type Level2Piece, level2, level2check } from "./level2";
 

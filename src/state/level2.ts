@@ -1,6 +1,6 @@
 // Level 2: three angels and three devils cross in a boat with two seats. On a bank where devils outnumber
 // the angels, the angels are killed; a bank with devils and no angel is safe.
-import { type Placement, placeAll, type TwoSeatLevel } from "./crossing/level";
+import { type Placement, placeAll, type TwoSeatLevel } from "./board/level";
 import { CY, type Outcome } from "./layout";
 
 function counts(bank: readonly string[]): { angels: number; devils: number } {

@@ -1,7 +1,7 @@
 // Level 4: a father, a mother, two boys, two girls, an officer and a thief cross in a boat with two seats
 // that only the father, the mother or the officer can sail. The father may not be with a girl without
 // the mother, the mother not with a boy without the father, the thief not with a child without the officer.
-import { type Placement, placeAll, type TwoSeatLevel } from "./crossing/level";
+import { type Placement, placeAll, type TwoSeatLevel } from "./board/level";
 import { CY, type Outcome } from "./layout";
 
 export type Level4Piece = "father" | "mother" | "officer" | "boy1" | "boy2" | "girl1" | "girl2" | "thief";

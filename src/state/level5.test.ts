@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Board, newBoard } from "./crossing/board";
-import { formOf } from "./crossing/forms";
+import { type Board, newBoard } from "./board/board";
+import { formOf } from "./board/forms";
 import type { Outcome } from "./layout";
 import { bankBroken, type Level5Piece, level5, levelcheck } from "./level5";
 

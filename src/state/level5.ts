@@ -1,6 +1,6 @@
 // Level 5: three married couples cross in a boat with two seats. No wife may stand on a bank with another
 // woman's husband unless her own husband is there too.
-import { type Placement, placeAll, type TwoSeatLevel } from "./crossing/level";
+import { type Placement, placeAll, type TwoSeatLevel } from "./board/level";
 import { CY, type Outcome } from "./layout";
 
 export type Level5Piece = "husband1" | "wife1" | "husband2" | "wife2" | "husband3" | "wife3";

@@ -2,7 +2,7 @@
 // starts the following entry; the screen table, the menu's grid, the saved flags, the help and the
 // answers are all made from it.
 
-import type { CrossingLevel } from "./crossing/level";
+import type { CrossingLevel } from "./board/level";
 import { CY, type X } from "./layout";
 import { level1 } from "./level1";
 import { level2 } from "./level2";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { crossingPuzzle } from "./crossing/solve";
+import { crossingPuzzle } from "./board/solve";
 import { frogPuzzle } from "./level3";
 import { LEVELS, type LevelEntry } from "./levels";
 import { type Puzzle, type Search, solve, winLengths } from "./solver";

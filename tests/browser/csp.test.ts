@@ -4,8 +4,8 @@
 // from another server, an inline script or eval, is stopped and reported.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { CrossingLevel } from "../../src/state/crossing/level";
-import { crossingPuzzle } from "../../src/state/crossing/solve";
+import type { CrossingLevel } from "../../src/state/board/level";
+import { crossingPuzzle } from "../../src/state/board/solve";
 import { frogPuzzle } from "../../src/state/level3";
 import { LEVELS } from "../../src/state/levels";
 import { type Puzzle, solve } from "../../src/state/solver";

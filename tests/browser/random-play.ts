@@ -2,8 +2,8 @@
 // taps, two fingers at once, drags of the menu, the back key, answers to the rating question,
 // reloads, and stretches of frames) with the game's sound state checked after every single event.
 // The seed decides everything, the device and the stored progress included, so a seed replays a run.
-import type { CrossingLevel } from "../../src/state/crossing/level";
-import { crossingPuzzle } from "../../src/state/crossing/solve";
+import type { CrossingLevel } from "../../src/state/board/level";
+import { crossingPuzzle } from "../../src/state/board/solve";
 import { frogPuzzle } from "../../src/state/level3";
 import { LEVELS } from "../../src/state/levels";
 import type { Puzzle } from "../../src/state/solver";

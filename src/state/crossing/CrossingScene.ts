@@ -1,15 +1,15 @@
 // The crossing board on screen, shared by the river-crossing levels: it holds the images, turns taps
-// into the board's moves and draws what they decide. The rules themselves live in board.ts and
-// oneseat.ts behind one form (forms.ts); each level brings its pieces, positions and checks.
+// into the board's moves and draws what they decide. The rules themselves live in ../board/ (board.ts
+// and oneseat.ts behind one form, forms.ts); each level brings its pieces, positions and checks.
 import type Phaser from "phaser";
+import type { Board } from "../board/board";
+import * as two from "../board/board";
+import { type BoatForm, formOf } from "../board/forms";
+import type { Bank, CrossingLevel, Seat } from "../board/level";
 import type { App } from "../main/app";
 import { LevelScene } from "../main/LevelScene";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
-import type { Board } from "./board";
-import * as two from "./board";
-import { type BoatForm, formOf } from "./forms";
-import type { Bank, CrossingLevel, Seat } from "./level";
 
 /** A piece: an image carrying its `name` and the bank it stands at, "1" or "2". */
 export type PieceImage = Phaser.GameObjects.Image & { objalign: string };

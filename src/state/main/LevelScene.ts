@@ -4,12 +4,12 @@
 import type { Outcome } from "../layout";
 import { levelOf } from "../levels";
 import { GameScreen } from "./app";
-import { queueMissing, SHARED_ASSETS } from "./assets";
 import { Dialogs } from "./dialog";
 import { levelfaild, levelwin } from "./dialogs";
 import { createheader } from "./header";
 import type { Header, LevelHost } from "./host";
-import { KEYS, setFlag } from "./progress";
+import { queueMissing, SHARED_ASSETS } from "./loading/assets";
+import { KEYS, setFlag } from "./rules/progress";
 import { setscreen, showbackground } from "./shell";
 
 export abstract class LevelScene extends GameScreen implements LevelHost {

@@ -3,7 +3,7 @@
 import type Phaser from "phaser";
 import { levelIndex, levelOf } from "../levels";
 import type { LevelHost } from "./host";
-import { flagIs, KEYS, setFlag } from "./progress";
+import { flagIs, KEYS, setFlag } from "./rules/progress";
 import { click_sound } from "./shell";
 import { onTap } from "./tap";
 import { drawnText, RATE_MESSAGE, textStyle } from "./texts";

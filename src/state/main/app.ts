@@ -3,7 +3,7 @@
 import Phaser from "phaser";
 import { ClickSound } from "../../platform/click-sound";
 import type { Platform } from "../../platform/types";
-import type { Flag } from "./progress";
+import type { Flag } from "./rules/progress";
 
 /** The saved progress and the sound setting, under the game's own names, as held in memory. */
 export interface Progress {

@@ -2,10 +2,10 @@
 import type Phaser from "phaser";
 import { GAME_HEIGHT } from "../layout";
 import { add_answer } from "./answers";
-import { fitWidth } from "./fit-width";
+import { fitWidth } from "./drawing/fit-width";
 import { openhelp } from "./help";
 import type { Header, LevelHost } from "./host";
-import { KEYS } from "./progress";
+import { KEYS } from "./rules/progress";
 import { click_sound } from "./shell";
 import { onTap } from "./tap";
 import { back, retry_level } from "./transitions";

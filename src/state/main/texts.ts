@@ -2,7 +2,7 @@
 // level's help and answer texts stand in its entry of the level table, exactly as the game words them:
 // Hindi, with line breaks and tabs as they stand.
 import type Phaser from "phaser";
-import { fontFamily } from "./fonts";
+import { fontFamily } from "./loading/fonts";
 
 /** The locked answer dialog's message. */
 export const RATE_MESSAGE = "जवाब जानने के लिए ऍप को रेट दीजिये।";

@@ -5,16 +5,16 @@ import { DragScroll } from "../../platform/drag-scroll";
 import type { PageStyle } from "../../platform/types";
 import { GAME_HEIGHT } from "../layout";
 import { type App, GameScreen } from "../main/app";
-import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/assets";
-import { type Fitted, fitAway, fitWidth } from "../main/fit-width";
-import { fontFamily, fontsReady, fontsSettled } from "../main/fonts";
-import { picturePerFrame } from "../main/own-pictures";
-import { coversAll } from "../main/redraw";
+import { type Fitted, fitAway, fitWidth } from "../main/drawing/fit-width";
+import { picturePerFrame } from "../main/drawing/own-pictures";
+import { coversAll } from "../main/drawing/redraw";
+import { drawOnce } from "../main/drawing/still";
+import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/loading/assets";
+import { fontFamily, fontsReady, fontsSettled } from "../main/loading/fonts";
 import { click_sound, setscreen } from "../main/shell";
-import { drawOnce } from "../main/still";
 import { onTap } from "../main/tap";
 import { doFadeIn } from "../main/transitions";
-import { gridCells, THUMB_ORIGIN_X } from "./grid";
+import { gridCells, THUMB_ORIGIN_X } from "./rules/grid";
 import { MoreApps } from "./strip";
 
 /** The page around the menu: the tiled pattern, no transition. */

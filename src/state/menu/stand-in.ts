@@ -2,7 +2,7 @@
 // size of the strip's other icons. It is no loaded icon: its key is none of "image" + i, so a failed
 // first icon still has every icon asked for again on the next visit.
 import type Phaser from "phaser";
-import { ABOVE_BAND, type Size } from "./strip-layout";
+import { ABOVE_BAND, type Size } from "./rules/strip-layout";
 
 /** Texture key of the stand-in of one size; made once a run and kept, like the icons. */
 const standInKey = (s: Size): string => `app_standin_${s.width}x${s.height}`;

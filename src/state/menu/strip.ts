@@ -4,8 +4,8 @@ import type Phaser from "phaser";
 import { isPackageId } from "../../platform/store-link";
 import { GAME_HEIGHT } from "../layout";
 import type { GameScreen } from "../main/app";
-import { fontFamily, fontsReady } from "../main/fonts";
-import { dateText, KEYS } from "../main/progress";
+import { fontFamily, fontsReady } from "../main/loading/fonts";
+import { dateText, KEYS } from "../main/rules/progress";
 import { onTap } from "../main/tap";
 import {
   type AppEntry,
@@ -14,8 +14,7 @@ import {
   needsFetch,
   parseCatalogueReply,
   parseStoredCatalogue,
-} from "./catalogue";
-import { standIn } from "./stand-in";
+} from "./rules/catalogue";
 import {
   BAND_HEIGHT,
   entriesNear,
@@ -26,7 +25,8 @@ import {
   standInSize,
   stripSlots,
   worldRight,
-} from "./strip-layout";
+} from "./rules/strip-layout";
+import { standIn } from "./stand-in";
 
 /** The framework's filter for a texture drawn without smoothing. */
 const NEAREST = 1;

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import sharp from "sharp";
 
-import { CATALOGUE_PATH } from "../../../src/state/menu/catalogue";
+import { CATALOGUE_PATH } from "../../../src/state/menu/rules/catalogue";
 
 export { CATALOGUE_PATH };
 

@@ -1,5 +1,5 @@
 // Saved progress: the two flag lists, the sound setting and the menu's date, as stored texts.
-import type { KeyValueStore } from "../../platform/types";
+import type { KeyValueStore } from "../../../platform/types";
 
 /** A flag as it stands in memory: a text piece read from storage, or a number set in this run. */
 export type Flag = string | number;

@@ -1,7 +1,7 @@
 // The catalogue of the maker's other apps: the server's reply and the stored copy, read defensively,
 // since both come from outside the game.
 
-import { flagIs } from "../main/progress";
+import { flagIs } from "../../main/rules/progress";
 import endpoint from "./catalogue-path.json";
 
 // the one definition of the endpoint's path, shared with the local servers

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { safeStore } from "../../platform/storage";
-import type { KeyValueStore } from "../../platform/types";
+import { safeStore } from "../../../platform/storage";
+import type { KeyValueStore } from "../../../platform/types";
 import { dateText, flagIs, flagsToText, readFlags, readMusic, setFlag } from "./progress";
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Record<string, string> } {

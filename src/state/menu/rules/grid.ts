@@ -1,6 +1,6 @@
 // The level grid's arithmetic: which cell each level stands in and what it shows there.
-import { LEVELS } from "../levels";
-import { type Flag, flagIs } from "../main/progress";
+import { LEVELS } from "../../levels";
+import { type Flag, flagIs } from "../../main/rules/progress";
 
 export const thumbRows = 2;
 export const thumbCols = 3;
