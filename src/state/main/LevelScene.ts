@@ -4,13 +4,13 @@
 import type { Outcome } from "../layout";
 import { levelOf } from "../levels";
 import { GameScreen } from "./app";
-import { Dialogs } from "./dialog";
-import { levelfaild, levelwin } from "./dialogs";
+import { Dialogs } from "./dialog-kit";
 import { createheader } from "./header";
 import type { Header, LevelHost } from "./host";
 import { queueMissing, SHARED_ASSETS } from "./loading/assets";
 import { KEYS, setFlag } from "./rules/progress";
 import { setscreen, showbackground } from "./shell";
+import { levelfaild, levelwin } from "./win-and-fail";
 
 export abstract class LevelScene extends GameScreen implements LevelHost {
   header!: Header;

@@ -2,7 +2,7 @@
 // dialogs, all of which belong to the screen and go with it.
 import type Phaser from "phaser";
 import type { GameScreen } from "./app";
-import type { Dialogs } from "./dialog";
+import type { Dialogs } from "./dialog-kit";
 
 /** The header's background and its five buttons. */
 export interface Header {
