@@ -310,12 +310,30 @@ describe.each(Object.keys(CASES))("%s", (key) => {
       expect(v).toMatchObject({ tappable: true, objalign: "1", inGroup: false });
       expectRect(v.bounds, at.home(name, 1));
     }
+    // each departure freezes the pieces through the screen's own disable_obj, each arrival frees
+    // them through its enable_obj
+    await g.page.evaluate((key) => {
+      const s = (window as any).tarivo.game.scene.getScene(key);
+      const calls: Record<string, number> = { disable_obj: 0, enable_obj: 0 };
+      (window as any).__switched = calls;
+      for (const name of Object.keys(calls)) {
+        const own = s[name].bind(s);
+        s[name] = () => {
+          calls[name]!++;
+          own();
+        };
+      }
+    }, key);
     for (const [i, riders] of c.plan.entries()) {
       expect(await crossing(o, key, riders), `crossing ${i + 1}`).toBe(c.frames);
       const last = i === c.plan.length - 1 && !c.finally;
       expect(await dialogs(g, key), `after crossing ${i + 1}`).toEqual({ fail: 0, win: last ? 1 : 0 });
       if (i === 3) await g.screenshot(`${key}-mid.png`);
     }
+    expect(await g.page.evaluate(() => (window as any).__switched)).toEqual({
+      disable_obj: c.plan.length,
+      enable_obj: c.plan.length,
+    });
     const b = await board(g, key);
     for (const name of c.finally ?? []) {
       await tapAt(g, key, name, at.seated(name, 2, 1));

@@ -146,6 +146,21 @@ export function enable_obj(b: Board<string>): void {
   for (const p of Object.values<PieceState>(b.pieces)) p.tappable = true;
 }
 
+/**
+ * What freezes the pieces as the boat leaves and frees them as it lands: the crossing screen's own
+ * `disable_obj` and `enable_obj` (which also make the images follow), or the board's functions of
+ * those names alone where no screen plays the board (the solver, the rules' tests).
+ */
+export interface PieceSwitch {
+  disable_obj(): void;
+  enable_obj(): void;
+}
+
+/** The board's own switch, for a board no screen plays. */
+export function boardSwitch(b: Board<string>): PieceSwitch {
+  return { disable_obj: () => disable_obj(b), enable_obj: () => enable_obj(b) };
+}
+
 /** Riders as the departure puts them into the boat group, in the order they boarded. */
 export interface Departure<N extends string = string> {
   riders: SeatRecord<N>[];
@@ -155,10 +170,14 @@ export interface Departure<N extends string = string> {
  * Tap on the sail button, two seats. Null when the guard keeps the boat at its bank. A tap during a
  * crossing repeats the departure and changes nothing: the names already stand over there.
  */
-export function start<N extends string>(b: Board<N>, level: TwoSeatLevel<N>): Departure<N> | null {
+export function start<N extends string>(
+  b: Board<N>,
+  level: TwoSeatLevel<N>,
+  pieces: PieceSwitch = boardSwitch(b),
+): Departure<N> | null {
   if (!level.guard(b.boat_member)) return null;
   for (const name of b.boat_member) moveName(b, name);
-  disable_obj(b);
+  pieces.disable_obj();
   if (b.pos === 1) b.isstart = true;
   else b.isstart1 = true;
   return { riders: b.boat_position.map((r) => ({ ...r })) };
@@ -190,10 +209,11 @@ export function sail(b: Board<string>, E: number): boolean {
 export function frame<N extends string>(
   b: Board<N>,
   level: TwoSeatLevel<N>,
+  pieces: PieceSwitch = boardSwitch(b),
 ): { arrived: boolean; outcomes: Outcome[] } {
   if (!sail(b, level.E)) return { arrived: false, outcomes: [] };
   const outcomes = level.check(b.left_objects, b.right_objects);
-  enable_obj(b);
+  pieces.enable_obj();
   return { arrived: true, outcomes };
 }
 

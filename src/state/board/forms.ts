@@ -4,7 +4,7 @@
 
 import type { Outcome } from "../layout";
 import * as two from "./board";
-import { type Board, boardFaults, type SeatRecord, type TapEffect } from "./board";
+import { type Board, boardFaults, type PieceSwitch, type SeatRecord, type TapEffect } from "./board";
 import type { CrossingLevel, OneSeatLevel, TwoSeatLevel } from "./level";
 import * as one from "./oneseat";
 
@@ -26,10 +26,13 @@ export interface BoatForm<N extends string> {
   newBoard(earlier?: { select_obj: string; objalign: 1 | 2 }): Board<N>;
   /** Tap on a piece. */
   tap(b: Board<N>, name: N): TapResult<N>;
-  /** Tap on the sail button; null when the boat may not sail and nothing but the click happens. */
-  depart(b: Board<N>): DepartResult<N> | null;
-  /** One frame: the boat's move and, on the arrival, what the arrival checks. */
-  frame(b: Board<N>): { arrived: boolean; outcomes: Outcome[] };
+  /**
+   * Tap on the sail button; null when the boat may not sail and nothing but the click happens. The
+   * pieces freeze through `pieces` (the screen's `disable_obj`; the board's own when left out).
+   */
+  depart(b: Board<N>, pieces?: PieceSwitch): DepartResult<N> | null;
+  /** One frame: the boat's move and, on the arrival, what it checks; the pieces free through `pieces`. */
+  frame(b: Board<N>, pieces?: PieceSwitch): { arrived: boolean; outcomes: Outcome[] };
   /** Tells apart positions that play differently from here on (for the solver). */
   positionKey(b: Board<N>): string;
   /** Faults of the bookkeeping; empty when sound. */
@@ -50,11 +53,11 @@ function twoSeat<N extends string>(level: TwoSeatLevel<N>): BoatForm<N> {
     level,
     newBoard: (earlier) => two.newBoard(level, earlier),
     tap: (b, name) => ({ effect: two.addtobot(b, name), outcomes: [] }),
-    depart(b) {
-      const d = two.start(b, level);
+    depart(b, pieces) {
+      const d = two.start(b, level, pieces);
       return d && { riders: d.riders, outcomes: [] };
     },
-    frame: (b) => two.frame(b, level),
+    frame: (b, pieces) => two.frame(b, level, pieces),
     positionKey: (b) =>
       [
         b.pos,
@@ -74,11 +77,11 @@ function oneSeat<N extends string>(level: OneSeatLevel<N>): BoatForm<N> {
     level,
     newBoard: (earlier) => two.newBoard(level, earlier),
     tap: (b, name) => one.addtobot(b, level, name),
-    depart(b) {
-      const { cargo, outcomes } = one.start(b, level);
+    depart(b, pieces) {
+      const { cargo, outcomes } = one.start(b, level, pieces);
       return { riders: cargo === null ? [] : [{ pid: 1, name: cargo }], outcomes };
     },
-    frame: (b) => ({ arrived: one.frame(b, level).arrived, outcomes: [] }),
+    frame: (b, pieces) => ({ arrived: one.frame(b, level, pieces).arrived, outcomes: [] }),
     positionKey: (b) =>
       [
         b.pos,

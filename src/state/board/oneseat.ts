@@ -3,7 +3,7 @@
 // every piece on the far bank's list.
 
 import type { Outcome } from "../layout";
-import { type Board, bankList, disable_obj, enable_obj, moveName, sail, type TapEffect } from "./board";
+import { type Board, bankList, boardSwitch, moveName, type PieceSwitch, sail, type TapEffect } from "./board";
 import type { OneSeatLevel } from "./level";
 
 /** The piece `select_obj` names, if it names one of this level's. */
@@ -53,10 +53,11 @@ export function addtobot<N extends string>(
 export function start<N extends string>(
   b: Board<N>,
   level: OneSeatLevel<N>,
+  pieces: PieceSwitch = boardSwitch(b),
 ): { cargo: N | null; outcomes: Outcome[] } {
   const cargo = b.count === 2 ? cargoOf(b, level) : null;
   if (cargo !== null) moveName(b, cargo);
-  disable_obj(b);
+  pieces.disable_obj();
   const outward = b.pos === 1;
   if (outward) b.isstart = true;
   else b.isstart1 = true;
@@ -72,9 +73,13 @@ export function start<N extends string>(
  * One frame, one seat: the sailing (every piece tappable on arrival, no check), then the cargo lock:
  * while a cargo is aboard only it can be tapped; once none is, the others are tappable again.
  */
-export function frame<N extends string>(b: Board<N>, level: OneSeatLevel<N>): { arrived: boolean } {
+export function frame<N extends string>(
+  b: Board<N>,
+  level: OneSeatLevel<N>,
+  pieces: PieceSwitch = boardSwitch(b),
+): { arrived: boolean } {
   const arrived = sail(b, level.E);
-  if (arrived) enable_obj(b);
+  if (arrived) pieces.enable_obj();
   const selected = cargoOf(b, level);
   if (selected !== null) {
     const others = level.roster.filter((name) => name !== selected);

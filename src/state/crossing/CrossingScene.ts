@@ -92,7 +92,8 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   /** Tap on the sail button. */
   start() {
     click_sound(this.app);
-    const departure = this.form.depart(this.board);
+    // the pieces freeze through this screen's disable_obj, and free through its enable_obj
+    const departure = this.form.depart(this.board, this);
     if (!departure) return;
     // the boat goes into the group at the x it was made at; the riders over it, each at its seat
     this.boat.x = this.level.boat.at(this.app.W).x;
@@ -110,19 +111,19 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   }
 
   update() {
-    const { outcomes } = this.form.frame(this.board);
+    const { outcomes } = this.form.frame(this.board, this);
     this.boat_group.x = this.board.groupX;
     this.report(outcomes);
     this.syncTaps();
   }
 
-  /** Makes every piece untappable (the board's own state says so first). */
+  /** Makes every piece untappable (the board's own state says so first): as the boat leaves. */
   disable_obj() {
     two.disable_obj(this.board);
     this.syncTaps();
   }
 
-  /** Makes every piece tappable. */
+  /** Makes every piece tappable: as the boat lands. */
   enable_obj() {
     two.enable_obj(this.board);
     this.syncTaps();
