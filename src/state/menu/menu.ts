@@ -15,7 +15,7 @@ import { click_sound, setscreen } from "../main/shell";
 import { onTap } from "../main/tap";
 import { doFadeIn } from "../main/transitions";
 import { gridCells, THUMB_ORIGIN_X } from "./rules/grid";
-import { MoreApps } from "./strip";
+import { IconLoader, MoreApps } from "./strip";
 
 /** The page around the menu: the tiled pattern, no transition. */
 export const menuback: PageStyle = {
@@ -49,6 +49,8 @@ export class Menu extends GameScreen {
   /** A level has been started from this visit; the framework changes screens at the next frame. */
   private leaving = false;
   /** What the levels share is loaded (or has failed), and so is the Devanagari face. */
+  /** The icons of the strip, fetched once a run: they outlive a visit. */
+  readonly icons = new IconLoader();
   /** Counts the visits to the menu: what a visit left for later is dropped by the next. */
   private visits = 0;
   sharedIn = false;

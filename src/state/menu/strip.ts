@@ -65,7 +65,7 @@ type Repicture = (key: string) => void;
  * instead of asking for the same icons again. A load whose "image0" failed leaves the next visit
  * to queue them all again: each key then gets the picture of the catalogue of that visit, or none.
  */
-class IconLoader {
+export class IconLoader {
   private waiting: Array<() => void> | null = null;
   /** The strips on show, whose icons take a key's new picture. */
   readonly shown = new Set<Repicture>();
@@ -130,7 +130,8 @@ class IconLoader {
   }
 }
 
-const icons = new IconLoader();
+/** The menu screen, which keeps the run's icon loader from one visit to the next. */
+export type StripHost = GameScreen & { readonly icons: IconLoader };
 
 /** An app's icon and band, with how far they reach either side of the slot, once built. */
 interface Shown {
@@ -167,7 +168,7 @@ export class MoreApps {
   private readonly repicture: Repicture = (key) => this.repictured(key);
 
   constructor(
-    private readonly scene: GameScreen,
+    private readonly scene: StripHost,
     /** The thumbnails in the order the grid made them. */
     thumbs: readonly Point[],
     /** A tap on an icon does nothing while the view is being scrolled. */
@@ -256,7 +257,7 @@ export class MoreApps {
       this.build(entries);
       return;
     }
-    icons.load(textures, entries, () => {
+    this.scene.icons.load(textures, entries, () => {
       void fontsReady().then(() => this.build(entries));
     });
   }
@@ -305,7 +306,7 @@ export class MoreApps {
     this.tilesmoves = true;
     scene.cameras.main.setBounds(0, 0, worldRight(slots, this.scene.app.W), GAME_HEIGHT);
     this.showInView();
-    icons.shown.add(this.repicture);
+    this.scene.icons.shown.add(this.repicture);
   }
 
   /** The stand-in for a failed icon, at the size of the loaded icons of a strip of `count` apps. */
@@ -402,7 +403,7 @@ export class MoreApps {
     this.tilesmoves = false;
     this.scene.events.off("shutdown", this.endVisit, this);
     this.scene.events.off("destroy", this.endVisit, this);
-    icons.shown.delete(this.repicture);
+    this.scene.icons.shown.delete(this.repicture);
     this.tileSpriteGroup = [];
     this.apps = [];
     this.inView.clear();
