@@ -22,7 +22,7 @@ export function changeScreen(scene: Phaser.Scene, key: string): void {
 /** Home: fade to black, then the menu. */
 export function back(scene: GameScreen): void {
   click_sound(scene.app);
-  doFadeIn(scene, false).once("complete", () => changeScreen(scene, "Menu"));
+  fadeToBlack(scene).once("complete", () => changeScreen(scene, "Menu"));
 }
 
 /** Restarts the level on screen at once, with no fade. */
@@ -53,3 +53,12 @@ export function doFadeIn(scene: GameScreen, fadeIn: boolean): Phaser.Tweens.Twee
   });
   return first;
 }
+
+/**
+ * The fade a screen begins with, from black (`doFadeIn(scene, true)`): on the menu it lies beneath
+ * the background, as the game has always laid it.
+ */
+export const fadeFromBlack = (scene: GameScreen): Phaser.Tweens.Tween => doFadeIn(scene, true);
+
+/** The fade before the next screen, to black (`doFadeIn(scene, false)`); the screen changes on its "complete". */
+export const fadeToBlack = (scene: GameScreen): Phaser.Tweens.Tween => doFadeIn(scene, false);

@@ -13,7 +13,7 @@ import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main
 import { fontFamily, fontsReady, fontsSettled } from "../main/loading/fonts";
 import { click_sound, setscreen } from "../main/shell";
 import { onTap } from "../main/tap";
-import { doFadeIn } from "../main/transitions";
+import { fadeFromBlack, fadeToBlack } from "../main/transitions";
 import { gridCells, THUMB_ORIGIN_X } from "./rules/grid";
 import { IconLoader, MoreApps } from "./strip";
 
@@ -84,7 +84,7 @@ export class Menu extends GameScreen {
     this.leaving = false;
     const W = this.app.W;
     // beneath everything placed below it
-    doFadeIn(this, true);
+    fadeFromBlack(this);
     this.app.platform.applyPageStyle(menuback);
     this.app.click.remake(this);
     setscreen(this);
@@ -228,7 +228,7 @@ export class Menu extends GameScreen {
     // the release that ends a drag is no tap
     if (this.drag.scrolling) return;
     click_sound(this.app);
-    doFadeIn(this, false).once("complete", () => {
+    fadeToBlack(this).once("complete", () => {
       // Two fades that end in the same frame (two cards tapped at once with two fingers) would
       // start both levels, one over the other: the first to end wins.
       if (this.leaving) return;
