@@ -6,6 +6,7 @@ import type { Outcome } from "../layout";
 import type { Bank, CrossingLevel, Seat, TwoSeatLevel } from "./level";
 
 export interface SeatRecord<N extends string = string> {
+  /** The seat taken: 1 or 2. */
   pid: Seat;
   name: N;
 }
@@ -17,7 +18,9 @@ export interface PieceState {
 }
 
 export interface Board<N extends string = string> {
+  /** The names standing at the start bank; a rider still counts at the bank it boarded at. */
   left_objects: N[];
+  /** The names standing at the far bank. */
   right_objects: N[];
   /** Bank at which the boat stands; during a crossing, the bank it left. */
   pos: Bank;
@@ -27,7 +30,9 @@ export interface Board<N extends string = string> {
   isstart1: boolean;
   /** Riders' names in the order they boarded. */
   boat_member: N[];
+  /** The riders with the seat each sits in, in the order they boarded. */
   boat_position: SeatRecord<N>[];
+  /** How many ride in the boat: the length of `boat_member`. */
   counter: number;
   /** Seat the piece boarding now takes. */
   object_pos: Seat;
