@@ -18,7 +18,10 @@ export interface PieceState {
 }
 
 export interface Board<N extends string = string> {
-  /** The names standing at the start bank; a rider still counts at the bank it boarded at. */
+  /**
+   * The names at the start bank. A rider counts at the bank it boarded at until the boat leaves,
+   * and at the bank it sails to from the departure on.
+   */
   left_objects: N[];
   /** The names standing at the far bank. */
   right_objects: N[];
