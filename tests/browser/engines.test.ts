@@ -376,6 +376,7 @@ describe("in webkit, at its own settings, with the game's own loop", () => {
     expect(start.menu).toBe(true);
     let last = start;
     for (const end = Date.now() + 60_000; Date.now() < end; ) {
+      // a crash shows only as time passes: the page is looked at every 2 s for a minute
       await new Promise((r) => setTimeout(r, 2000));
       // a crashed web process answers no more, or comes back as a new page
       const now = await read();

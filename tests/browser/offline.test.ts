@@ -378,6 +378,7 @@ describe("a new build", () => {
         expect(await levelLion(page)).toBe(fingerprints.B);
       }
       // one reload each, and no more: the second page was loaded once before
+      // a second reload would come within moments of the first: nothing to wait for but time
       await third.waitForTimeout(1500);
       expect(await Promise.all([third, second].map(documents))).toEqual([2, 2]);
       expect(

@@ -120,6 +120,7 @@ describe("an upright window", () => {
       await page.goto(inject("gameUrl"));
       // the page's script has run and waits: no game area has been measured on the upright window
       await page.waitForFunction(() => document.readyState === "complete");
+      // a game that wrongly started upright would have started within this time
       await page.waitForTimeout(500);
       expect(await page.evaluate(() => "tarivo" in window)).toBe(false);
       await page.setViewportSize({ width: 1280, height: 720 });
