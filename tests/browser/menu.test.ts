@@ -198,8 +198,11 @@ describe("a hidden page", () => {
       /** The game's own loop running for a second of real time: how it is paced, and how many steps. */
       const run = async () => {
         const before = loop.frame;
+        const start = performance.now();
         await new Promise((r) => setTimeout(r, 1000));
-        return { running: loop.running, timers: loop.raf.isSetTimeOut, steps: loop.frame - before };
+        // a busy machine runs the timer late: the steps are counted over the time that really passed
+        const seconds = (performance.now() - start) / 1000;
+        return { running: loop.running, timers: loop.raf.isSetTimeOut, steps: loop.frame - before, seconds };
       };
       // the kit stepped frames by hand; the game's own loop takes over again
       loop.wake();
@@ -224,7 +227,7 @@ describe("a hidden page", () => {
       expect(run.running).toBe(true);
       // it goes on stepping, and never more often than 60 times a second
       expect(run.steps).toBeGreaterThan(5);
-      expect(run.steps).toBeLessThanOrEqual(62);
+      expect(run.steps).toBeLessThanOrEqual(Math.floor(60 * run.seconds) + 2);
     }
     expect(seen.slept.running).toBe(false);
     expect(seen.woke.timers).toBe(true);
