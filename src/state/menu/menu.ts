@@ -48,11 +48,11 @@ export class Menu extends GameScreen {
   strip: MoreApps | null = null;
   /** A level has been started from this visit; the framework changes screens at the next frame. */
   private leaving = false;
-  /** What the levels share is loaded (or has failed), and so is the Devanagari face. */
   /** The icons of the strip, fetched once a run: they outlive a visit. */
   readonly icons = new IconLoader();
   /** Counts the visits to the menu: what a visit left for later is dropped by the next. */
   private visits = 0;
+  /** What the levels share is loaded (or has failed), and so is the Devanagari face. */
   sharedIn = false;
   faceIn = false;
   /** The level to start once both are in: a card tapped before they were. */
@@ -218,10 +218,10 @@ export class Menu extends GameScreen {
         if (this.visits === visit && this.sys.isActive() && this.sys.game) then();
       }, 0);
     this.events.once(Phaser.Scenes.Events.RENDER, later);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      this.visits++;
-      this.events.off(Phaser.Scenes.Events.RENDER, later);
-    });
+    // a visit left before its first frame leaves nothing behind for the next
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
+      this.events.off(Phaser.Scenes.Events.RENDER, later),
+    );
   }
 
   thumbClicked(thumb: Thumb): void {

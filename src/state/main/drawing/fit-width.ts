@@ -40,9 +40,9 @@ function stretchRows(
 }
 
 /**
- * Starts making `image` `width` pixels wide, its height kept, a band of rows in each task after it
- * has been decoded (away from the page's thread where the browser can); the result comes into
- * `into.picture`, and `into.finish` draws what is left at once.
+ * Starts making `image` `width` pixels wide, its height kept, a band of rows in each task once the
+ * browser has decoded it; the result comes into `into.picture`, and `into.finish` draws what is
+ * left at once.
  */
 export function fitAway(image: HTMLImageElement, width: number, into: Fitted): void {
   into.width = width;
@@ -76,7 +76,7 @@ export function fitAway(image: HTMLImageElement, width: number, into: Fitted): v
     if (row < height) setTimeout(band, 0);
     else finish();
   };
-  // a picture the browser cannot decode apart is decoded by the first band
+  // where the browser has no decode() for pictures, the first band decodes it
   if (typeof image.decode === "function") image.decode().then(band, band);
   else setTimeout(band, 0);
 }
