@@ -8,7 +8,7 @@ import { GAME_HEIGHT } from "./state/layout";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
 import { paceByVisibility } from "./state/main/drawing/pace";
-import { drawChangesOnly, type Redraw } from "./state/main/drawing/redraw";
+import { Redraw } from "./state/main/drawing/redraw";
 import { KEYS, readFlags, readMusic } from "./state/main/rules/progress";
 import { deviceTypeOf, gameWidthFor } from "./state/main/rules/screen";
 import { onBackKeyDown } from "./state/main/shell";
@@ -63,7 +63,7 @@ export async function startGame(
   });
   await nextTask();
   paceByVisibility(game);
-  const redraw = drawChangesOnly(game);
+  const redraw = new Redraw(game);
   progress.music_is = readMusic(platform.storage);
   const app: App = { platform, W, progress, click: new Click(progress, () => hook.clicksPlayed++) };
   for (const [key, scene] of screens(app)) game.scene.add(key, scene, false);

@@ -143,6 +143,50 @@ describe("drawing only what changed", () => {
     await expectDrawnRight(g, 20, 2);
   });
 
+  it("an object of a kind it does not compare: every frame it is on show is drawn whole", async ({
+    launch,
+  }) => {
+    const g = await launch();
+    await openLevel(g, 1);
+    await g.steps(10);
+    // an object that draws itself its own way: its colour is nothing the comparison looks at, so
+    // drawn in part the old colour would stay
+    await g.page.evaluate(() => {
+      const scene = window.tarivo.game.scene.getScene("Level1");
+      const o = Object.assign(scene.add.image(600, 500, "__WHITE").setDisplaySize(120, 120), {
+        type: "Stranger",
+        name: "stranger",
+        colour: "#ff0000",
+      });
+      o.renderCanvas = (renderer: { currentContext: CanvasRenderingContext2D }) => {
+        renderer.currentContext.fillStyle = o.colour;
+        renderer.currentContext.fillRect(540, 440, 120, 120);
+      };
+    });
+    await g.steps(2);
+    const before = await counts(g);
+    for (const colour of ["#00ff00", "#0000ff", "#ffff00"]) {
+      await g.page.evaluate((c) => {
+        const scene = window.tarivo.game.scene.getScene("Level1");
+        const o = scene.children.getByName("stranger") as unknown as { colour: string };
+        o.colour = c;
+      }, colour);
+      await g.steps(1);
+      expect(await wholeFrameDiff(g, 0)).toBe(0);
+    }
+    const shown = await counts(g);
+    expect(shown.part).toBe(before.part);
+    expect(shown.none).toBe(before.none);
+    // once it goes, the frames are drawn in part again
+    await g.page.evaluate(() =>
+      window.tarivo.game.scene.getScene("Level1").children.getByName("stranger")?.destroy(),
+    );
+    await g.steps(2);
+    await tapPiece(g, "Level1", "sheep");
+    await expectDrawnRight(g, 4, 1);
+    expect((await counts(g)).part).toBeGreaterThan(shown.part);
+  });
+
   it("level 3: frogs jumping under quick taps, the count changing", async ({ launch }) => {
     const g = await launch({ storage: { winlevel: "1,1,1,0,0" } });
     await openLevel(g, 3);

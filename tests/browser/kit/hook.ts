@@ -64,6 +64,8 @@ export function installPageKit(): void {
         game.events.emit("prerender", game.renderer, 0, 0);
         game.scene.render(game.renderer);
         game.renderer.postRender();
+        // a screen that sat the frame out is shown again here, as after any frame
+        game.events.emit("postrender", game.renderer, 0, 0);
       };
       // what changed since the last frame (a reply or an icon may have come after it) is drawn
       // the game's way first, over the frame on show
