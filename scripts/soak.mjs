@@ -26,7 +26,7 @@ console.log(`soak: ${each * lanes} events, ${lanes} runs of ${each}, seeds ${see
 const t0 = Date.now();
 const run = spawnSync(
   join(root, "node_modules", ".bin", "vitest"),
-  ["run", "--project", "browser", "tests/browser/random-play.test.ts"],
+  ["run", "--project", "browser", "tests/browser/random-play-keeps-game-consistent.test.ts"],
   {
     cwd: root,
     stdio: "inherit",

@@ -183,7 +183,7 @@ describe("locked answer", () => {
     await tapHeader(g, "answer");
     await tapItem(g, "answer_group", "rateus");
     // the screen changes while the prompt is up, the way the game changes it
-    await g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Level3").scene.start("Menu"));
+    await g.page.evaluate(() => window.tarivo.game.scene.getScene("Level3").scene.start("Menu"));
     await g.waitForScreen("Menu");
     expect(await g.screens()).toEqual(["Menu"]);
     const clicks = await g.clicks();

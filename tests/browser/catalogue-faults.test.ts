@@ -3,6 +3,7 @@
 // thousands of characters, icons and package identifiers that are no good. Whatever comes, the menu
 // stays usable, nothing but a reply's own data list is stored, and no store page but a well-formed
 // one is opened.
+import type Phaser from "phaser";
 import {
   type CatalogueServer,
   describe,
@@ -13,6 +14,7 @@ import {
   inject,
   it,
   menuState,
+  type Shown,
   STAND_IN,
   WAIT_MS,
   waitForGlideEnd,
@@ -59,11 +61,10 @@ async function watchStore(g: GameDriver): Promise<string[]> {
       .then(() => g.page.bringToFront());
   });
   await g.page.evaluate(() => {
-    const w = window as any;
     const open = window.open;
-    w.__opens = [];
+    window.__opens = [];
     window.open = (...args) => {
-      w.__opens.push(String(args[0]));
+      window.__opens!.push(String(args[0]));
       return open.apply(window, args);
     };
   });
@@ -72,7 +73,7 @@ async function watchStore(g: GameDriver): Promise<string[]> {
 
 /** Every page the game asked the browser to open, once each has appeared. */
 async function storePages(g: GameDriver, opened: string[]): Promise<string[]> {
-  const asked = async (): Promise<string[]> => g.page.evaluate(() => (window as any).__opens);
+  const asked = async (): Promise<string[]> => g.page.evaluate(() => window.__opens!);
   await g.stepUntil(async () => opened.length === (await asked()).length, "the store pages asked for");
   expect(opened).toEqual(await asked());
   return opened;
@@ -129,7 +130,7 @@ async function leaveTheGame(g: GameDriver): Promise<void> {
   await g.answerDialog("confirm", 1);
   // the one frame that carries out the game's destruction; after it there is no game to step
   await g.steps(1);
-  expect(await g.page.evaluate(() => (window as any).tarivo.game.scene.game)).toBeNull();
+  expect(await g.page.evaluate(() => window.tarivo.game.scene.game)).toBeNull();
 }
 
 describe("answers that come too late", () => {
@@ -162,7 +163,7 @@ describe("answers that come too late", () => {
       expect(await g.stored("application_data")).toBeNull();
     } else {
       cat.releaseIcons();
-      await g.page.waitForFunction(() => (window as any).__icons.done === 4, null, { timeout: WAIT_MS });
+      await g.page.waitForFunction(() => window.__icons!.done === 4, null, { timeout: WAIT_MS });
       expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(apps);
     }
     // a round trip to the page, so that anything it reported has reached us
@@ -193,9 +194,9 @@ describe("answers that come too late", () => {
     expect(s.icons.map((i) => [i.key, i.link])).toEqual(apps.map((a, i) => [`image${i}`, a.package]));
     const shown = await g.page.evaluate(
       () =>
-        (window as any).tarivo.game.scene
-          .getScene("Menu")
-          .children.list.filter((o: any) => o.type === "TileSprite" || "link" in o).length,
+        (window.tarivo.game.scene.getScene("Menu").children.list as Shown[]).filter(
+          (o) => o.type === "TileSprite" || "link" in o,
+        ).length,
     );
     expect(shown).toBe(8);
     await menuStillWorks(g);
@@ -311,14 +312,15 @@ interface FrameWork {
 /** Steps `frames` frames and counts what the strip cost in them. */
 async function frameWork(g: GameDriver, frames: number): Promise<FrameWork> {
   await g.page.evaluate(() => {
-    const w = window as any;
-    const game = w.tarivo.game;
-    const strip = game.scene.getScene("Menu").strip;
-    const c = { written: 0, redrawn: 0, patterns: 0, drawn: new Set<any>() };
-    w.__work = c;
-    if (w.__workHooked) return;
-    w.__workHooked = true;
-    let proto = Object.getPrototypeOf(strip.tileSpriteGroup[0]);
+    const game = window.tarivo.game;
+    const strip = game.scene.getScene("Menu").strip!;
+    const c = { written: 0, redrawn: 0, patterns: 0, drawn: new Set<Phaser.GameObjects.GameObject>() };
+    window.__work = c;
+    if (window.__workHooked) return;
+    window.__workHooked = true;
+    // the tile sprites' prototype, with the steps of their drawing that the typings leave out
+    let proto: Phaser.GameObjects.TileSprite & { updateCanvas(): void; updateTileTexture(): void } =
+      Object.getPrototypeOf(strip.tileSpriteGroup[0]);
     while (proto && !Object.getOwnPropertyDescriptor(proto, "tilePositionX"))
       proto = Object.getPrototypeOf(proto);
     const d = Object.getOwnPropertyDescriptor(proto, "tilePositionX")!;
@@ -326,52 +328,51 @@ async function frameWork(g: GameDriver, frames: number): Promise<FrameWork> {
       configurable: true,
       get: d.get,
       set(v) {
-        w.__work.written++;
+        window.__work!.written++;
         d.set!.call(this, v);
       },
     });
     const redraw = proto.updateCanvas;
-    proto.updateCanvas = function (this: any) {
-      if (this.dirty) w.__work.redrawn++;
+    proto.updateCanvas = function (this: Phaser.GameObjects.TileSprite) {
+      if (this.dirty) window.__work!.redrawn++;
       return redraw.call(this);
     };
     const pattern = proto.updateTileTexture;
-    proto.updateTileTexture = function (this: any) {
-      w.__work.patterns++;
+    proto.updateTileTexture = function (this: Phaser.GameObjects.TileSprite) {
+      window.__work!.patterns++;
       return pattern.call(this);
     };
     const renderer = game.renderer;
     const batch = renderer.batchSprite;
-    renderer.batchSprite = function (this: any, src: any, ...rest: unknown[]) {
-      w.__work.drawn.add(src);
+    renderer.batchSprite = function (this: Phaser.Renderer.Canvas.CanvasRenderer, src, ...rest) {
+      window.__work!.drawn.add(src);
       return batch.call(this, src, ...rest);
     };
-    game.events.on("prerender", () => w.__work.drawn.clear());
+    game.events.on("prerender", () => window.__work!.drawn.clear());
   });
   // one frame first, so that each frame counted starts on a view already in place
   await g.steps(1);
   await g.page.evaluate(() => {
-    const c = (window as any).__work;
+    const c = window.__work!;
     c.written = 0;
     c.redrawn = 0;
     c.patterns = 0;
   });
   await g.steps(frames);
   return g.page.evaluate((frames) => {
-    const w = window as any;
-    const scene = w.tarivo.game.scene.getScene("Menu");
-    const strip = scene.strip;
+    const scene = window.tarivo.game.scene.getScene("Menu");
+    const strip = scene.strip!;
     const cam = scene.cameras.main;
-    const c = w.__work;
-    const drawn = [...c.drawn] as any[];
+    const c = window.__work!;
+    const drawn = [...c.drawn] as Shown[];
     const bands = drawn.filter((o) => o.type === "TileSprite");
     const icons = drawn.filter((o) => "link" in o);
-    const box = (o: any) => ({ left: o.x - o.width * o.originX, right: o.x + o.width * (1 - o.originX) });
-    const inView = (o: any) => {
+    const box = (o: Shown) => ({ left: o.x - o.width * o.originX, right: o.x + o.width * (1 - o.originX) });
+    const inView = (o: Shown) => {
       const b = box(o);
       return b.right > cam.scrollX && b.left < cam.scrollX + cam.width;
     };
-    const all = [...strip.AppimageGroup.getChildren(), ...strip.tileSpriteGroup];
+    const all = [...strip.AppimageGroup.getChildren(), ...strip.tileSpriteGroup] as Shown[];
     let farthest = 0;
     for (const o of [...bands, ...icons]) {
       const b = box(o);
@@ -383,9 +384,9 @@ async function frameWork(g: GameDriver, frames: number): Promise<FrameWork> {
       patterns: c.patterns / frames,
       bandsDrawn: bands.length,
       iconsDrawn: icons.length,
-      allInViewDrawn: all.filter(inView).every((o: any) => c.drawn.has(o)),
+      allInViewDrawn: all.filter(inView).every((o) => c.drawn.has(o)),
       farthest,
-      offsets: bands.map((b) => b.tilePositionX),
+      offsets: bands.map((b) => b.tilePositionX!),
     };
   }, frames);
 }
@@ -428,7 +429,7 @@ describe("hundreds of apps", () => {
     const s = await menuState(g);
     expect(s.bounds.width).toBe(277 + 458 * (2 + 250) + 700);
     await g.page.evaluate(() => {
-      const cam = (window as any).tarivo.game.scene.getScene("Menu").cameras.main;
+      const cam = window.tarivo.game.scene.getScene("Menu").cameras.main;
       cam.scrollX = 60_000;
     });
     const far = await frameWork(g, 20);
@@ -437,14 +438,14 @@ describe("hundreds of apps", () => {
     expect(far.bandsDrawn).toBeLessThanOrEqual(ten.bandsDrawn + 2);
     expect(far.farthest).toBeLessThan(500);
     const offsets = await g.page.evaluate(() => {
-      const strip = (window as any).tarivo.game.scene.getScene("Menu").strip;
-      return strip.tileSpriteGroup.filter((b: any) => b.visible).map((b: any) => b.tilePositionX);
+      const strip = window.tarivo.game.scene.getScene("Menu").strip!;
+      return strip.tileSpriteGroup.filter((b) => b.visible).map((b) => b.tilePositionX);
     });
     expect(offsets.length).toBeGreaterThan(0);
     expect(new Set([...offsets, ...far.offsets]).size).toBe(1);
     expect(offsets[0]).toBeGreaterThan(many.offsets[0]!);
     await g.page.evaluate(() => {
-      (window as any).tarivo.game.scene.getScene("Menu").cameras.main.scrollX = 0;
+      window.tarivo.game.scene.getScene("Menu").cameras.main.scrollX = 0;
     });
     await g.steps(1);
     await menuStillWorks(g);
@@ -464,9 +465,10 @@ describe("very long names", () => {
       const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
       await waitForStrip(g, 2);
       const look = await g.page.evaluate(() => {
-        const w = window as any;
-        const band = w.tarivo.game.scene.getScene("Menu").strip.tileSpriteGroup[0];
-        const picture = w.tarivo.game.textures.get(band.texture.key).getSourceImage() as HTMLCanvasElement;
+        const band = window.tarivo.game.scene.getScene("Menu").strip!.tileSpriteGroup[0]!;
+        const picture = window.tarivo.game.textures
+          .get(band.texture.key)
+          .getSourceImage() as HTMLCanvasElement;
         // each picture read back once (a second read of a canvas makes the browser warn)
         const darkIn = (c: HTMLCanvasElement) => {
           const h = Math.min(80, c.height);
@@ -487,7 +489,7 @@ describe("very long names", () => {
           height: picture.height,
           start: inPicture(50, 400),
           end: inPicture(picture.width - 300, picture.width),
-          shown: darkIn(band.canvas)(0, band.canvas.width),
+          shown: darkIn(band.canvas!)(0, band.canvas!.width),
           offset: band.tilePositionX,
         };
       });
@@ -582,12 +584,14 @@ describe("icons that go wrong", () => {
     await waitForStrip(g, 4);
     expect(cat.iconRequests.slice(3).sort()).toEqual(["/icons/10.png", "/icons/11.png", "/icons/13.png"]);
     const pictures = await g.page.evaluate(() => {
-      const w = window as any;
-      const strip = w.tarivo.game.scene.getScene("Menu").strip;
-      return strip.AppimageGroup.getChildren().map((o: any) => {
+      const strip = window.tarivo.game.scene.getScene("Menu").strip!;
+      return (strip.AppimageGroup.getChildren() as Phaser.GameObjects.Image[]).map((o) => {
         const img = o.texture.getSourceImage();
-        // the stand-in is drawn by the game and has no address
-        return [o.texture.key, o.texture.key.startsWith("app_standin_") ? null : new URL(img.src).pathname];
+        // the stand-in is drawn by the game and has no address; an icon is a loaded picture
+        return [
+          o.texture.key,
+          o.texture.key.startsWith("app_standin_") ? null : new URL((img as HTMLImageElement).src).pathname,
+        ];
       });
     });
     expect(pictures).toEqual([

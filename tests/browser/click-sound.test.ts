@@ -20,7 +20,7 @@ const COUNT_AUDIO = `(() => {
 })();`;
 
 const heard = (g: { page: { evaluate: (f: () => unknown) => Promise<unknown> } }) =>
-  g.page.evaluate(() => (window as any).__audio) as Promise<{ contexts: number; started: number }>;
+  g.page.evaluate(() => window.__audio) as Promise<{ contexts: number; started: number }>;
 
 describe("the click", () => {
   it.for([
@@ -37,7 +37,7 @@ describe("the click", () => {
       const one = cardCentre(width, 1);
       await g.tap(one.x, one.y);
       // the sound is decoded as the context opens, and the click waits for it
-      await g.page.waitForFunction((n) => (window as any).__audio.started >= n, sounds, { timeout: 5000 });
+      await g.page.waitForFunction((n) => window.__audio!.started >= n, sounds, { timeout: 5000 });
       await g.steps(2);
       expect(await heard(g)).toEqual({ contexts: 1, started: sounds });
       expect(await g.clicks()).toBe(sounds);
@@ -45,7 +45,7 @@ describe("the click", () => {
       await g.stepsFor(FADE_MS);
       // a second tap, on the level's help button, plays from the same context
       await tapHeader(g, "help");
-      await g.page.waitForFunction((n) => (window as any).__audio.started >= n, 2 * sounds, {
+      await g.page.waitForFunction((n) => window.__audio!.started >= n, 2 * sounds, {
         timeout: 5000,
       });
       expect(await heard(g)).toEqual({ contexts: 1, started: 2 * sounds });

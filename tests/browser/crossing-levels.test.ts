@@ -4,6 +4,7 @@ import {
   board,
   boatBounds,
   CROSSING_FRAMES,
+  type CrossingScreen,
   describe,
   dialogs,
   drawn,
@@ -22,7 +23,7 @@ import {
   takeWinWrites,
   tapAt,
 } from "./kit";
-import { SHORTEST } from "./kit/plans";
+import { type CrossingKey, SHORTEST } from "./kit/plans";
 
 type XY = readonly [number, number];
 type Pair = readonly [seat1: number, seat2: number];
@@ -190,7 +191,7 @@ const LEVEL1: Record<string, PieceLayout> = {
   },
 };
 
-const CASES: Record<string, CrossingCase> = {
+const CASES: Record<CrossingKey, CrossingCase> = {
   Level1: {
     n: 1,
     storage: "1,0,0,0,0",
@@ -243,7 +244,7 @@ interface Rider {
 }
 
 /** A level opened from the menu, with a way to find where each piece should be drawn. */
-async function open(launch: Launch, key: string) {
+async function open(launch: Launch, key: CrossingKey) {
   const c = CASES[key]!;
   const g = await launch({ storage: { winlevel: c.storage }, initScript: RECORD_WIN_WRITES });
   await openLevel(g, c.n);
@@ -268,13 +269,13 @@ async function open(launch: Launch, key: string) {
 type Opened = Awaited<ReturnType<typeof open>>;
 
 /** Where a rider should be drawn now: in the boat if it has sailed since it boarded, else where it boarded. */
-async function riderRect({ g, at }: Opened, key: string, r: Rider, pos: 1 | 2): Promise<Rect> {
+async function riderRect({ g, at }: Opened, key: CrossingKey, r: Rider, pos: 1 | 2): Promise<Rect> {
   const v = await piece(g, key, r.name);
   return v.inGroup ? at.seated(r.name, pos, r.pid) : at.boarding(r.name, pos, r.pid);
 }
 
 /** One crossing of the plan: riders not wanted leave, the others board, then the sail and the arrival. */
-async function crossing(o: Opened, key: string, riders: readonly string[]): Promise<number> {
+async function crossing(o: Opened, key: CrossingKey, riders: readonly string[]): Promise<number> {
   const { g, at } = o;
   let b = await board(g, key);
   const pos: 1 | 2 = b.pos;
@@ -298,7 +299,7 @@ async function crossing(o: Opened, key: string, riders: readonly string[]): Prom
   return 1 + (await sailUntilArrival(g, key));
 }
 
-describe.each(Object.keys(CASES))("%s", (key) => {
+describe.each(Object.keys(CASES) as CrossingKey[])("%s", (key) => {
   it("plays its shortest solution by taps to the win dialog and keeps the win as it should", async ({
     launch,
   }) => {
@@ -313,10 +314,10 @@ describe.each(Object.keys(CASES))("%s", (key) => {
     // each departure freezes the pieces through the screen's own disable_obj, each arrival frees
     // them through its enable_obj
     await g.page.evaluate((key) => {
-      const s = (window as any).tarivo.game.scene.getScene(key);
+      const s: CrossingScreen = window.tarivo.game.scene.getScene(key);
       const calls: Record<string, number> = { disable_obj: 0, enable_obj: 0 };
-      (window as any).__switched = calls;
-      for (const name of Object.keys(calls)) {
+      window.__switched = calls;
+      for (const name of ["disable_obj", "enable_obj"] as const) {
         const own = s[name].bind(s);
         s[name] = () => {
           calls[name]!++;
@@ -330,7 +331,7 @@ describe.each(Object.keys(CASES))("%s", (key) => {
       expect(await dialogs(g, key), `after crossing ${i + 1}`).toEqual({ fail: 0, win: last ? 1 : 0 });
       if (i === 3) await g.screenshot(`${key}-mid.png`);
     }
-    expect(await g.page.evaluate(() => (window as any).__switched)).toEqual({
+    expect(await g.page.evaluate(() => window.__switched)).toEqual({
       disable_obj: c.plan.length,
       enable_obj: c.plan.length,
     });

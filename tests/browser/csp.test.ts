@@ -7,7 +7,7 @@ import type { AddressInfo } from "node:net";
 import type { CrossingLevel } from "../../src/state/board/level";
 import { crossingPuzzle } from "../../src/state/board/solve";
 import { frogPuzzle } from "../../src/state/level3";
-import { LEVELS } from "../../src/state/levels";
+import { LEVELS, type LevelKey } from "../../src/state/levels";
 import { type Puzzle, solve } from "../../src/state/solver";
 import {
   describe,
@@ -30,6 +30,7 @@ import {
   WAIT_MS,
   waitForStrip,
 } from "./kit";
+import type { CrossingKey } from "./kit/plans";
 import { PAGE_RECORDER, type Snapshot } from "./random-play";
 
 const TODAY = fakeToday(2024, 6, 15);
@@ -48,7 +49,7 @@ interface Violation {
 }
 
 function violations(g: GameDriver): Promise<Violation[]> {
-  return g.page.evaluate(() => (window as any).__violations as Violation[]);
+  return g.page.evaluate(() => window.__violations!);
 }
 
 /** The page's policy as it arrived. */
@@ -60,7 +61,7 @@ function policy(g: GameDriver): Promise<string | null> {
 }
 
 function snapshot(g: GameDriver): Promise<Snapshot> {
-  return g.page.evaluate(() => (window as any).__rpSnapshot() as Snapshot);
+  return g.page.evaluate(() => window.__rpSnapshot!());
 }
 
 /** Taps the middle of something on view that takes taps, by its texture key. */
@@ -92,11 +93,12 @@ function wayToLose<S>(p: Puzzle<S>): string[] {
 }
 
 /** Plays the solver's steps by taps: a piece or a frog by its name, a crossing by the sail button. */
-async function play(g: GameDriver, key: string, labels: readonly string[]): Promise<void> {
+async function play(g: GameDriver, key: LevelKey, labels: readonly string[]): Promise<void> {
   for (const label of labels) {
     if (label.startsWith("sail")) {
       await tapTarget(g, "start");
-      await sailUntilArrival(g, key);
+      // only a crossing level sails
+      await sailUntilArrival(g, key as CrossingKey);
       continue;
     }
     const name = label.split(" ")[0]!;
@@ -159,7 +161,7 @@ describe("the game under its policy", () => {
     await expectNothingRefused(g);
     // and a new start from it, a page of its own
     await Promise.all([g.page.waitForEvent("load", { timeout: WAIT_MS }), g.page.click("#closed button")]);
-    await g.page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
+    await g.page.waitForFunction(() => window.tarivo?.game?.scene?.isActive("Menu"), null, {
       timeout: WAIT_MS,
     });
     await g.page.waitForFunction(() => !window.__drive.busy(), null, { timeout: WAIT_MS });
@@ -293,7 +295,7 @@ describe("what the policy stops", () => {
       // the script does run where no policy stands in its way
       const plain = await g.context.newPage();
       await plain.goto(`${other.origin}/`);
-      expect(await plain.evaluate(() => (window as any).__foreign)).toBe(true);
+      expect(await plain.evaluate(() => window.__foreign)).toBe(true);
       await plain.close();
       const asked = other.requests.length;
 
@@ -323,14 +325,14 @@ describe("what the policy stops", () => {
         setTimeout("window.__evaluated = true;", 0);
       });
       // the violation events are queued as tasks
-      await g.page.waitForFunction(() => (window as any).__violations.length >= 3, null, { timeout: 5000 });
+      await g.page.waitForFunction(() => window.__violations!.length >= 3, null, { timeout: 5000 });
+      // a script let through would have run by now: nothing to wait for but time
       await g.page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
-      expect(
-        await g.page.evaluate(() => {
-          const w = window as any;
-          return [w.__foreign, w.__inline, w.__evaluated];
-        }),
-      ).toEqual([undefined, undefined, undefined]);
+      expect(await g.page.evaluate(() => [window.__foreign, window.__inline, window.__evaluated])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
       expect(await violations(g)).toEqual([
         { directive: "script-src-elem", blocked: `${other.origin}/x.js` },
         { directive: "script-src-elem", blocked: "inline" },

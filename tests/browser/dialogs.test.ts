@@ -11,24 +11,31 @@ import {
   type Item,
   it,
   type Launch,
+  type LevelInside,
   openLevel,
   SAIL,
+  type ScreenKey,
+  type Shown,
   setProgress,
   tapHeader,
   tapItem,
   tapPart,
 } from "./kit";
 
-const KEY = "Level1";
+const KEY = "Level1" as const;
 // a tap on level 1's sail button (SAIL) first: a departure with nobody's cargo is lost at once
 
 /** Everything placed on the level from the last outcome dialog's overlay on, in drawing order. */
-async function outcomeDialog(g: GameDriver, key: string, from: "last" | "first" = "last"): Promise<Item[]> {
+async function outcomeDialog(
+  g: GameDriver,
+  key: ScreenKey,
+  from: "last" | "first" = "last",
+): Promise<Item[]> {
   return g.page.evaluate(
     ([k, from]) => {
-      const list: any[] = (window as any).tarivo.game.scene.getScene(k).children.list;
+      const list = window.tarivo.game.scene.getScene(k).children.list as Shown[];
       const overlays = list
-        .map((o, i) => (o.type === "Image" && o.texture.key === "opacity" ? i : -1))
+        .map((o, i) => (o.type === "Image" && o.texture!.key === "opacity" ? i : -1))
         .filter((i) => i >= 0);
       if (overlays.length === 0) return [];
       const at = from === "last" ? overlays[overlays.length - 1] : overlays[0];
@@ -42,7 +49,7 @@ async function outcomeDialog(g: GameDriver, key: string, from: "last" | "first" 
 /** The level's board is back at its start: everybody on the start bank, nothing sailing. */
 async function boardAtStart(g: GameDriver): Promise<boolean> {
   return g.page.evaluate((k) => {
-    const b = (window as any).tarivo.game.scene.getScene(k).board;
+    const b = window.tarivo.game.scene.getScene(k).board;
     return b.pos === 1 && !b.isstart && b.right_objects.length === 0;
   }, KEY);
 }
@@ -56,7 +63,11 @@ async function level(launch: Launch): Promise<GameDriver> {
 /** The board reports a win, the way a solving move does, with the level on screen taken as `levelIs`. */
 async function winAs(g: GameDriver, levelIs: string): Promise<void> {
   await setProgress(g, "level_is", levelIs);
-  await g.page.evaluate((k) => (window as any).tarivo.game.scene.getScene(k).report(["win"]), KEY);
+  // the screen's own report, which it keeps to itself
+  await g.page.evaluate(
+    (k) => (window.tarivo.game.scene.getScene(k) as unknown as LevelInside).report(["win"]),
+    KEY,
+  );
   await g.steps(1);
 }
 
@@ -131,10 +142,9 @@ describe("fail dialog", () => {
     await tapHeader(g, "help");
     expect(await dialogGroup(g, "helpgroup")).not.toBeNull();
     const order = await g.page.evaluate((k) => {
-      const w = window as any;
-      const list = w.tarivo.game.scene.getScene(k).children.list;
-      const firstOverlay = list.findIndex((o: any) => o.texture?.key === "opacity");
-      return { help: list.indexOf(w.__kit.dialogGroup("helpgroup")), fail: firstOverlay };
+      const list = window.tarivo.game.scene.getScene(k).children.list;
+      const firstOverlay = (list as Shown[]).findIndex((o) => o.texture?.key === "opacity");
+      return { help: list.indexOf(window.__kit.dialogGroup("helpgroup")!), fail: firstOverlay };
     }, KEY);
     expect(order.help).toBeGreaterThan(order.fail);
     await tapItem(g, "helpgroup", "close");

@@ -4,7 +4,7 @@
 // taps and kept, a fail, help, the answers and the rating prompt, home, the strip of other apps
 // dragged, the back key's question, and a stretch of random taps with the game's invariants checked.
 //
-// Touch is left to Chromium (touch.test.ts, screen-widths*.test.ts): MiniBrowser's driver turns a
+// Touch is left to Chromium (touch.test.ts, levels-*-fit-phone-and-tablet-widths.test.ts): MiniBrowser's driver turns a
 // touch pointer into mouse events, and Firefox headless reports no touch screen, so here every
 // engine is played with the mouse.
 import { readFileSync } from "node:fs";
@@ -25,6 +25,7 @@ import {
   menuState,
   openLevel,
   SAIL,
+  type Shown,
   sailUntilArrival,
   tapHeader,
   tapItem,
@@ -77,8 +78,10 @@ async function play(name: EngineName, options: OpenOptions = {}): Promise<Engine
 /** Taps the middle of the topmost image with the texture key that takes taps on the screen on show. */
 async function tapImage(g: EngineGame, key: string): Promise<void> {
   const at = await g.page.evaluate((k) => {
-    const scene = (window as any).tarivo.game.scene.getScenes(true)[0];
-    const o = [...scene.children.list].reverse().find((o: any) => o.texture?.key === k && o.input?.enabled);
+    const scene = window.tarivo.game.scene.getScenes(true)[0]!;
+    const o = [...(scene.children.list as Shown[])]
+      .reverse()
+      .find((o) => o.texture?.key === k && o.input?.enabled);
     if (!o) return null;
     const r = window.__look.drawn(o);
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };

@@ -17,6 +17,7 @@ import {
   progress,
   ratingOpen,
   SAIL,
+  type Shown,
   sailUntilArrival,
   tapHeader,
   tapItem,
@@ -33,13 +34,13 @@ describe("help dialog", () => {
     await openLevel(g, 1);
     // the piece drawn last on the start bank, tapped in its middle
     const name = await g.page.evaluate(() => {
-      const scene = (window as any).tarivo.game.scene.getScene("Level1");
+      const scene = window.tarivo.game.scene.getScene("Level1");
       return Object.keys(scene.pieces).at(-1) as string;
     });
     const p = (await piece(g, "Level1", name)).bounds;
     const pieceAt = { x: p.x + p.width / 2, y: p.y + p.height / 2 };
     await g.page.evaluate(() => {
-      (window as any).__retryBefore = window.__kit.headerButton("retry");
+      window.__retryBefore = window.__kit.headerButton("retry");
     });
     const boardBefore = await board(g, "Level1");
 
@@ -70,13 +71,13 @@ describe("help dialog", () => {
     expect(await g.screens()).toEqual(["Level1"]);
     expect(await progress(g, "music_is")).toBe("on");
     expect(await ratingOpen(g)).toBe(false);
-    expect(
-      await g.page.evaluate(() => window.__kit.headerButton("retry") === (window as any).__retryBefore),
-    ).toBe(true);
+    expect(await g.page.evaluate(() => window.__kit.headerButton("retry") === window.__retryBefore)).toBe(
+      true,
+    );
     expect((await displayList(g, "Level1")).filter((o) => o.key === "level_help")).toHaveLength(1);
 
     await g.page.evaluate(() => {
-      (window as any).__helpgroup = window.__kit.dialogGroup("helpgroup");
+      window.__helpgroup = window.__kit.dialogGroup("helpgroup");
     });
     await tapItem(g, "helpgroup", "close");
     expect(await g.clicks()).toBe(before + 2);
@@ -88,9 +89,9 @@ describe("help dialog", () => {
     // the group is gone from the screen, destroyed with everything it held
     expect(
       await g.page.evaluate(() => {
-        const w = window as any;
-        const scene = w.tarivo.game.scene.getScene("Level1");
-        return { inList: scene.children.list.includes(w.__helpgroup), held: w.__helpgroup.list.length };
+        const scene = window.tarivo.game.scene.getScene("Level1");
+        const group = window.__helpgroup!;
+        return { inList: scene.children.list.includes(group), held: group.list.length };
       }),
     ).toEqual({ inList: false, held: 0 });
 
@@ -183,10 +184,10 @@ describe("help dialog", () => {
     // the help dialog is still the top of the screen, so its overlay takes the taps meant for the
     // fail dialog's retry button
     const order = await g.page.evaluate(() => {
-      const scene = (window as any).tarivo.game.scene.getScene("Level2");
+      const scene = window.tarivo.game.scene.getScene("Level2");
       const list = scene.children.list;
-      const retry = list.findIndex((o: any) => o.texture?.key === "game_retry");
-      return { retry, help: list.indexOf(window.__kit.dialogGroup("helpgroup")), last: list.length - 1 };
+      const retry = (list as Shown[]).findIndex((o) => o.texture?.key === "game_retry");
+      return { retry, help: list.indexOf(window.__kit.dialogGroup("helpgroup")!), last: list.length - 1 };
     });
     expect(order.help).toBe(order.last);
     expect(order.retry).toBeLessThan(order.help);

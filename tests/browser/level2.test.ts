@@ -403,7 +403,7 @@ describe("level 2", () => {
     expect((await g.storage()).winlevel).toBe("1,1,1,0,0");
     // the dialog first, then winlevel[2] = 1 and the write, once
     expect(await takeWinWrites(g)).toEqual([{ value: "1,1,1,0,0", memory: "1,1,1,0,0", wins: 1 }]);
-    expect((await progress<unknown[]>(g, "winlevel"))[2]).toBe(1);
+    expect((await progress(g, "winlevel"))[2]).toBe(1);
     await g.screenshot("level2-win.png");
     expect(await allTappable(g)).toBe(true);
     // the dialog's buttons take taps from the frame after the one that placed them

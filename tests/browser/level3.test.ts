@@ -12,6 +12,7 @@ import {
   openLevel,
   progress,
   RECORD_WIN_WRITES,
+  type Shown,
   takeWinWrites,
 } from "./kit";
 
@@ -61,7 +62,7 @@ interface FrogView {
 
 async function frogView(g: GameDriver, name: Frog): Promise<FrogView> {
   return g.page.evaluate((n) => {
-    const o = (window as any).tarivo.game.scene.getScene("Level3").frog_images[n];
+    const o = window.tarivo.game.scene.getScene("Level3").frog_images[n]!;
     return {
       ...window.__look.bounds(o),
       pid: o.pid,
@@ -73,7 +74,7 @@ async function frogView(g: GameDriver, name: Frog): Promise<FrogView> {
 
 async function counter(g: GameDriver) {
   return g.page.evaluate(() => {
-    const t = (window as any).tarivo.game.scene.getScene("Level3").trycount;
+    const t = window.tarivo.game.scene.getScene("Level3").trycount;
     return {
       text: t.text,
       x: t.x,
@@ -109,7 +110,7 @@ async function frogs(launch: Launch) {
     expectRect(v, rect(f));
   };
   const position = () =>
-    g.page.evaluate(() => [...(window as any).tarivo.game.scene.getScene("Level3").frogs.position]);
+    g.page.evaluate(() => [...window.tarivo.game.scene.getScene("Level3").frogs.position]);
   return { g, tap, rect, position };
 }
 
@@ -123,10 +124,9 @@ describe("level 3", () => {
     const { g, rect } = await frogs(launch);
     expect(await progress(g, "level_is")).toBe(KEY);
     const stones = await g.page.evaluate(() =>
-      (window as any).tarivo.game.scene
-        .getScene("Level3")
-        .children.list.filter((o: any) => o.texture?.key === "rocks")
-        .map((o: any) => ({ x: o.x, y: o.y, scale: o.scaleX, originX: o.originX })),
+      (window.tarivo.game.scene.getScene("Level3").children.list as Shown[])
+        .filter((o) => o.texture?.key === "rocks")
+        .map((o) => ({ x: o.x, y: o.y, scale: o.scaleX, originX: o.originX })),
     );
     expect(stones).toEqual(STONES.map(([x, y]) => ({ x, y, scale: 0.95, originX: 0 })));
     for (const f of Object.keys(START) as Frog[]) {
@@ -135,9 +135,9 @@ describe("level 3", () => {
       expectRect(v, rect(f));
     }
     const box = await g.page.evaluate(() => {
-      const o = (window as any).tarivo.game.scene
-        .getScene("Level3")
-        .children.list.find((c: any) => c.texture?.key === "trybox");
+      const o = (window.tarivo.game.scene.getScene("Level3").children.list as Shown[]).find(
+        (c) => c.texture?.key === "trybox",
+      )!;
       return { x: o.x, y: o.y, originX: o.originX, originY: o.originY, bottom: o.y + o.height };
     });
     expect(box).toMatchObject({ x: 130, y: 880, originX: 0, originY: 0 });

@@ -26,7 +26,7 @@ const asked = (page: Page) =>
   );
 
 const textureIn = (page: Page, key: string) =>
-  page.evaluate((k) => (window as any).tarivo.game.textures.exists(k) as boolean, key);
+  page.evaluate((k) => window.tarivo.game.textures.exists(k), key);
 
 /** Notes whether the page's loading screen is there as the menu is made, and around its first frame. */
 const NOTE_LOADING_SCREEN = `(() => {
@@ -65,7 +65,7 @@ describe("the first start", () => {
     launch,
   }) => {
     const g = await launch({ initScript: NOTE_LOADING_SCREEN });
-    expect(await g.page.evaluate(() => (window as any).__loadingSeen)).toEqual({
+    expect(await g.page.evaluate(() => window.__loadingSeen)).toEqual({
       created: true,
       beforeFirst: true,
       afterFirst: false,
@@ -85,7 +85,7 @@ describe("the first start", () => {
     launch,
   }) => {
     const g = await launch({ initScript: NOTE_FIRST_FRAME });
-    const firstFrame = await g.page.evaluate(() => (window as any).__menuFirstFrame as number);
+    const firstFrame = await g.page.evaluate(() => window.__menuFirstFrame!);
     const files = await asked(g.page);
     const before = files.filter((f) => f.start < firstFrame).map((f) => f.file);
     const after = files.filter((f) => f.start >= firstFrame).map((f) => f.file);
@@ -171,7 +171,7 @@ describe("the first start", () => {
     await g.stepsFor(2500);
     expect(await g.screens()).toEqual(["Menu"]);
     const middle = await g.page.evaluate(() => {
-      const c = (window as any).tarivo.game.canvas as HTMLCanvasElement;
+      const c = window.tarivo.game.canvas;
       return [...(c.getContext("2d")?.getImageData(c.width / 2, c.height / 2, 1, 1).data ?? [])];
     });
     expect(middle).toEqual([0, 0, 0, 255]);

@@ -1,6 +1,7 @@
 // A long session: two hundred trips from the menu into a level and back, over all five levels,
 // with the help and answer dialogs opened and closed on some of them. What a trip makes must go
 // with it: the textures, the heap and the event listeners stay where they stood after ten trips.
+import type Phaser from "phaser";
 import type { CDPSession } from "playwright-core";
 import {
   type CatalogueServer,
@@ -43,9 +44,9 @@ interface Figures {
 
 async function listeners(g: GameDriver): Promise<Listeners> {
   return g.page.evaluate(() => {
-    const game = (window as any).tarivo.game;
-    const count = (e: any): Record<string, number> =>
-      e ? Object.fromEntries(e.eventNames().map((n: unknown) => [String(n), e.listenerCount(n)])) : {};
+    const game = window.tarivo.game;
+    const count = (e: Phaser.Events.EventEmitter | undefined): Record<string, number> =>
+      e ? Object.fromEntries(e.eventNames().map((n) => [String(n), e.listenerCount(n)])) : {};
     const out: Record<string, Record<string, number>> = {
       game: count(game.events),
       textures: count(game.textures),
@@ -53,10 +54,12 @@ async function listeners(g: GameDriver): Promise<Listeners> {
     };
     for (const s of game.scene.scenes) {
       const key = s.sys.settings.key;
-      out[`${key}.sys.events`] = count(s.sys.events);
-      out[`${key}.input`] = count(s.sys.input);
-      out[`${key}.load`] = count(s.sys.load);
-      out[`${key}.tweens`] = { running: s.sys.tweens?.getTweens().length ?? 0 };
+      // with the plugins the framework puts on a screen's systems, which its typings leave out
+      const sys = s.sys as Phaser.Scenes.Systems & Partial<Pick<Phaser.Scene, "input" | "load" | "tweens">>;
+      out[`${key}.sys.events`] = count(sys.events);
+      out[`${key}.input`] = count(sys.input);
+      out[`${key}.load`] = count(sys.load);
+      out[`${key}.tweens`] = { running: sys.tweens?.getTweens().length ?? 0 };
     }
     return out;
   });
@@ -113,13 +116,11 @@ async function menuAtRest(g: GameDriver): Promise<void> {
 
 async function measure(g: GameDriver, cdp: CDPSession): Promise<Figures> {
   return {
-    textures: await g.page.evaluate(() => Object.keys((window as any).tarivo.game.textures.list).length),
+    textures: await g.page.evaluate(() => Object.keys(window.tarivo.game.textures.list).length),
     heap: await heap(cdp),
     listeners: await listeners(g),
     page: await pageListeners(cdp),
-    menuObjects: await g.page.evaluate(
-      () => (window as any).tarivo.game.scene.getScene("Menu").children.list.length,
-    ),
+    menuObjects: await g.page.evaluate(() => window.tarivo.game.scene.getScene("Menu").children.list.length),
   };
 }
 

@@ -1,7 +1,7 @@
 // The pictures the menu makes for itself as it starts: the background at the game's width, made a
 // band of rows at a time, and each level card copied from the sheet into a picture of its own. Both
 // must show exactly what drawing from the file itself would, and the menu must show them.
-import { describe, expect, IPAD_UA, IPHONE_UA, it, PHONE_UA, WAIT_MS } from "./kit";
+import { describe, expect, IPAD_UA, IPHONE_UA, it, PHONE_UA, type Shown, WAIT_MS } from "./kit";
 
 describe("the menu's own pictures", () => {
   it.for([
@@ -16,14 +16,14 @@ describe("the menu's own pictures", () => {
       // both are made in tasks of their own once the menu shows
       await g.page.waitForFunction(
         (W) => {
-          const textures = (window as any).tarivo.game.textures;
+          const textures = window.tarivo.game.textures;
           return textures.getFrame("background").width === W && textures.get("levels").source.length > 1;
         },
         W,
         { timeout: WAIT_MS },
       );
       const found = await g.page.evaluate(async () => {
-        const game = (window as any).tarivo.game;
+        const game = window.tarivo.game;
         const pixels = (source: CanvasImageSource, sx: number, sw: number, h: number, w: number) => {
           const c = document.createElement("canvas");
           c.width = w;
@@ -49,27 +49,27 @@ describe("the menu's own pictures", () => {
         const background = {
           size: [bgFrame.width, bgFrame.height],
           differing: differing(
-            pixels(bgFrame.source.image, 0, W, 1080, W),
+            pixels(bgFrame.source.image!, 0, W, 1080, W),
             pixels(bg, 0, bg.naturalWidth, bg.naturalHeight, W),
           ),
         };
         const sheet = await file("objects/levels.dpp");
         const levels = game.textures.get("levels");
-        const cards = levels.getFrameNames().map((name: string) => {
+        const cards = levels.getFrameNames().map((name) => {
           const f = levels.get(name);
           return {
             name,
             own: f.source !== levels.source[0] && f.cutX === 0 && f.cutY === 0,
             differing: differing(
-              pixels(f.source.image, 0, f.cutWidth, f.cutHeight, f.cutWidth),
+              pixels(f.source.image!, 0, f.cutWidth, f.cutHeight, f.cutWidth),
               pixels(sheet, Number(name) * 415, 415, 405, 415),
             ),
           };
         });
-        const shown = game.scene
-          .getScene("Menu")
-          .children.list.find((o: any) => o.texture?.key === "background");
-        return { background, cards, shownWidth: shown?.frame.width };
+        const shown = (game.scene.getScene("Menu").children.list as Shown[]).find(
+          (o) => o.texture?.key === "background",
+        );
+        return { background, cards, shownWidth: shown?.frame?.width };
       });
       expect(found.background).toEqual({ size: [W, 1080], differing: 0 });
       expect(found.shownWidth).toBe(W);

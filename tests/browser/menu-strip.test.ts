@@ -1,5 +1,6 @@
 // The strip of other apps, against a real catalogue server on 127.0.0.1: when the catalogue is
 // fetched, stored and reused, what a bad reply does, where icons and bands stand, and store pages.
+import type Phaser from "phaser";
 import {
   type CatalogueServer,
   describe,
@@ -10,6 +11,7 @@ import {
   it,
   menuState,
   refusedBase,
+  type Shown,
   STAND_IN,
   waitForGlideEnd,
   waitForStrip,
@@ -33,18 +35,17 @@ async function watchStore(g: GameDriver): Promise<string[]> {
     if (p !== g.page) opened.push(p.url());
   });
   await g.page.evaluate(() => {
-    const w = window as any;
-    const platform = w.__kit.platform();
+    const platform = window.__kit.platform();
     const openStore = platform.openStore.bind(platform);
-    w.__asked = [];
-    platform.openStore = (id: string) => {
-      w.__asked.push(id);
+    window.__asked = [];
+    platform.openStore = (id) => {
+      window.__asked!.push(id);
       openStore(id);
     };
     const open = window.open;
-    w.__opens = 0;
+    window.__openCount = 0;
     window.open = (...args) => {
-      w.__opens++;
+      window.__openCount!++;
       return open.apply(window, args);
     };
   });
@@ -52,13 +53,14 @@ async function watchStore(g: GameDriver): Promise<string[]> {
 }
 
 async function asked(g: GameDriver): Promise<string[]> {
-  return g.page.evaluate(() => (window as any).__asked);
+  // the store identifiers
+  return g.page.evaluate(() => window.__asked as string[]);
 }
 
 /** The store pages opened so far, once every page the game asked the browser for has appeared. */
 async function storePages(g: GameDriver, opened: string[]): Promise<string[]> {
   await g.stepUntil(
-    async () => opened.length === (await g.page.evaluate(() => (window as any).__opens)),
+    async () => opened.length === (await g.page.evaluate(() => window.__openCount)),
     "the store pages asked for",
   );
   return opened;
@@ -119,7 +121,7 @@ describe("first start", () => {
     await waitForStrip(g, 3);
     expect((await menuState(g)).bounds.width).toBe(2351);
     const picture = await g.page.evaluate(() => {
-      const tex = (window as any).tarivo.game.textures.get("appname0");
+      const tex = window.tarivo.game.textures.get("appname0");
       const canvas = tex.getSourceImage() as HTMLCanvasElement;
       const ctx = canvas.getContext("2d")!;
       const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
@@ -245,7 +247,7 @@ describe("which catalogue", () => {
     expect(s.icons.map((i) => i.key)).toEqual(["image0", "image1", "image2", "image3", STAND_IN, STAND_IN]);
     expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(changed);
     // the band pictures of earlier visits are gone: no texture piles up from visit to visit
-    const keys: string[] = await g.page.evaluate(() => (window as any).tarivo.game.textures.getTextureKeys());
+    const keys: string[] = await g.page.evaluate(() => window.tarivo.game.textures.getTextureKeys());
     expect(keys.filter((k) => /^(image|appname)\d+$/.test(k)).sort()).toEqual(
       [
         "image0",
@@ -279,9 +281,10 @@ describe("many visits", () => {
     /** What the run holds: every texture key, the sounds, and the menu's listeners. */
     const holdings = () =>
       g.page.evaluate(() => {
-        const game = (window as any).tarivo.game;
+        const game = window.tarivo.game;
         const menu = game.scene.getScene("Menu");
-        const count = (emitter: any, names: string[]) => names.map((n) => `${n} ${emitter.listenerCount(n)}`);
+        const count = (emitter: Phaser.Events.EventEmitter, names: string[]) =>
+          names.map((n) => `${n} ${emitter.listenerCount(n)}`);
         // a text's own picture has a key made up for it, new with every text
         const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
         const keys = Object.keys(game.textures.list);
@@ -364,14 +367,14 @@ describe("bad replies", () => {
     await g.waitForImage("image3");
     expect(cat.iconRequests.sort()).toEqual(["/icons/0.png", "/icons/1.png", "/icons/2.png", "/icons/3.png"]);
     const onLevel = await g.page.evaluate(() => {
-      const w = window as any;
-      const level = w.tarivo.game.scene.getScene("Level1");
+      const game = window.tarivo.game;
+      const level = game.scene.getScene("Level1");
       return {
-        screens: w.tarivo.game.scene.getScenes(true).map((s: any) => s.sys.settings.key),
-        appObjects: level.children.list.filter(
-          (o: any) => o.type === "TileSprite" || /^image\d+$/.test(o.texture?.key ?? ""),
+        screens: game.scene.getScenes(true).map((s) => s.sys.settings.key),
+        appObjects: (level.children.list as Shown[]).filter(
+          (o) => o.type === "TileSprite" || /^image\d+$/.test(o.texture?.key ?? ""),
         ).length,
-        bandTextures: w.tarivo.game.textures.getTextureKeys().filter((k: string) => k.startsWith("appname")),
+        bandTextures: game.textures.getTextureKeys().filter((k) => k.startsWith("appname")),
       };
     });
     expect(onLevel).toEqual({ screens: ["Level1"], appObjects: 0, bandTextures: [] });

@@ -12,6 +12,7 @@ import {
   it,
   menuState,
   PHONE_UA,
+  type Shown,
   waitForGlideEnd,
   waitForStrip,
 } from "./kit";
@@ -69,8 +70,8 @@ describe("level grid", () => {
     expect(body.opacity).toBe("1");
     // the background stays in place when the view moves
     const bg = await g.page.evaluate(() => {
-      const scene = (window as any).tarivo.game.scene.getScene("Menu");
-      const img = scene.children.list.find((o: any) => o.texture?.key === "background");
+      const scene = window.tarivo.game.scene.getScene("Menu");
+      const img = (scene.children.list as Shown[]).find((o) => o.texture?.key === "background")!;
       return {
         x: img.x,
         y: img.y,
@@ -83,7 +84,7 @@ describe("level grid", () => {
     expect(bg).toEqual({ x: 0, y: 0, w: 1920, h: bg.own, own: bg.own, sf: 0 });
     // everything the header, the dialogs and the crossing levels place was loaded here
     const loaded = await g.page.evaluate(() => {
-      const game = (window as any).tarivo.game;
+      const game = window.tarivo.game;
       const sheet = (key: string) => {
         const t = game.textures.get(key);
         return t.getFrameNames().map((f: string) => `${f} ${t.get(f).width}x${t.get(f).height}`);
@@ -122,9 +123,9 @@ describe("level grid", () => {
     await g.steps(27);
     expect(await g.screens()).toEqual(["Menu"]);
     const alpha = await g.page.evaluate(() => {
-      const scene = (window as any).tarivo.game.scene.getScene("Menu");
-      const fades = scene.children.list.filter((o: any) => o.type === "Graphics");
-      return fades[fades.length - 1].alpha;
+      const scene = window.tarivo.game.scene.getScene("Menu");
+      const fades = (scene.children.list as Shown[]).filter((o) => o.type === "Graphics");
+      return fades[fades.length - 1]!.alpha;
     });
     expect(alpha).toBeGreaterThan(0.85);
     // and once it is black the menu is gone
@@ -173,7 +174,7 @@ describe("level grid", () => {
     // one click for level 1, one for home, one for level 2; and no sound of the framework's is
     // left from a visit (the click is the game's own, one for the whole run)
     expect(await g.clicks()).toBe(3);
-    expect(await g.page.evaluate(() => (window as any).tarivo.game.sound.sounds.length)).toBe(0);
+    expect(await g.page.evaluate(() => window.tarivo.game.sound.sounds.length)).toBe(0);
   });
 });
 
@@ -183,7 +184,7 @@ describe("a hidden page", () => {
   }) => {
     const g = await launch();
     const seen = await g.page.evaluate(async () => {
-      const game = (window as any).tarivo.game;
+      const game = window.tarivo.game;
       const loop = game.loop;
       let pauses = 0;
       game.events.on("pause", () => pauses++);

@@ -4,7 +4,7 @@
 // calls it makes.
 
 import type { Page } from "playwright-core";
-import type { GameDriver } from "./kit";
+import type { GameDriver, NativeCall } from "./kit";
 import {
   CATALOGUE_PATH,
   describe,
@@ -30,23 +30,10 @@ interface FakeSetup {
   http?: { status: number; data: unknown } | "reject";
 }
 
-type Call = [plugin: string, method: string, options: any];
-
-declare global {
-  interface Window {
-    __native: {
-      calls: Call[];
-      prefs: Record<string, string>;
-      confirmReply: unknown;
-      listeners: Record<string, (data: unknown) => void>;
-    };
-  }
-}
-
 /** The bridge the wrapper's web view sets up before the page's scripts, with its plugins faked. */
 function fakeBridge(setup: FakeSetup): string {
   return `(${(setup: FakeSetup) => {
-    const calls: Call[] = [];
+    const calls: NativeCall[] = [];
     const fake = {
       calls,
       prefs: { ...(setup.prefs ?? {}) },
@@ -63,8 +50,8 @@ function fakeBridge(setup: FakeSetup): string {
       ScreenOrientation: ["lock"],
     };
     // the runtime takes the page for a phone's when this exists
-    (window as any).androidBridge = { postMessage() {} };
-    (window as any).Capacitor = {
+    window.androidBridge = { postMessage() {} };
+    window.Capacitor = {
       isNativePlatform: () => true,
       PluginHeaders: Object.entries(methods).map(([name, ms]) => ({
         name,
@@ -73,12 +60,12 @@ function fakeBridge(setup: FakeSetup): string {
           ...(name === "App" ? [{ name: "addListener", rtype: "callback" }] : []),
         ],
       })),
-      nativeCallback(plugin: string, method: string, options: any, callback: (data: unknown) => void) {
+      nativeCallback(plugin, method, options, callback) {
         calls.push([plugin, method, options]);
-        fake.listeners[options.eventName] = callback;
+        fake.listeners[options.eventName!] = callback;
         return String(calls.length);
       },
-      nativePromise(plugin: string, method: string, options: any): Promise<unknown> {
+      nativePromise(plugin, method, options) {
         calls.push([plugin, method, options]);
         const key = `${plugin}.${method}`;
         switch (key) {
@@ -87,10 +74,10 @@ function fakeBridge(setup: FakeSetup): string {
               ? Promise.reject(new Error("locked"))
               : Promise.resolve({ keys: Object.keys(fake.prefs) });
           case "Preferences.get":
-            return Promise.resolve({ value: fake.prefs[options.key] ?? null });
+            return Promise.resolve({ value: fake.prefs[options.key!] ?? null });
           case "Preferences.set":
             if (setup.prefsFail === "set") return Promise.reject(new Error("disk full"));
-            fake.prefs[options.key] = options.value;
+            fake.prefs[options.key!] = options.value!;
             return Promise.resolve();
           case "Dialog.confirm":
             return fake.confirmReply === "reject"
@@ -110,14 +97,14 @@ function fakeBridge(setup: FakeSetup): string {
   }})(${JSON.stringify(setup)});`;
 }
 
-async function calls(g: GameDriver, plugin?: string): Promise<Call[]> {
-  const all = await g.page.evaluate(() => window.__native.calls);
+async function calls(g: GameDriver, plugin?: string): Promise<NativeCall[]> {
+  const all = await g.page.evaluate(() => window.__native!.calls);
   return plugin ? all.filter((c) => c[0] === plugin) : all;
 }
 
 /** Presses the phone's back key. */
 async function backKey(g: GameDriver): Promise<void> {
-  await g.page.evaluate(() => window.__native.listeners.backButton?.({ canGoBack: false }));
+  await g.page.evaluate(() => window.__native!.listeners.backButton?.({ canGoBack: false }));
   await g.steps(2);
 }
 
@@ -135,7 +122,7 @@ describe("inside the phone wrapper", () => {
     launch,
   }) => {
     const g = await launch({ initScript: fakeBridge({}) });
-    expect(await g.page.evaluate(() => (window as any).Capacitor.isNativePlatform())).toBe(true);
+    expect(await g.page.evaluate(() => window.Capacitor!.isNativePlatform())).toBe(true);
     // the game holds the back key from the start, and keeps the screen turned sideways
     expect(await calls(g, "App")).toContainEqual(["App", "addListener", { eventName: "backButton" }]);
     expect(await calls(g, "ScreenOrientation")).toEqual([
@@ -143,7 +130,7 @@ describe("inside the phone wrapper", () => {
     ]);
 
     await g.page.evaluate(() => {
-      window.__native.confirmReply = { value: false };
+      window.__native!.confirmReply = { value: false };
     });
     await backKey(g);
     expect(await calls(g, "Dialog")).toEqual([
@@ -165,17 +152,17 @@ describe("inside the phone wrapper", () => {
     expect(await g.pageDialogs()).toBe(0);
 
     await g.page.evaluate(() => {
-      window.__native.confirmReply = { value: true };
+      window.__native!.confirmReply = { value: true };
     });
     // the game is put away at once: no frame is stepped after this
-    await g.page.evaluate(() => window.__native.listeners.backButton?.({ canGoBack: false }));
-    await g.page.waitForFunction(() => window.__native.calls.some((c) => c[1] === "exitApp"), null, {
+    await g.page.evaluate(() => window.__native!.listeners.backButton?.({ canGoBack: false }));
+    await g.page.waitForFunction(() => window.__native!.calls.some((c) => c[1] === "exitApp"), null, {
       timeout: WAIT_MS,
     });
     expect((await calls(g, "App")).filter((c) => c[1] === "exitApp")).toHaveLength(1);
-    expect(await g.page.evaluate(() => (window as any).tarivo.game.pendingDestroy)).toBe(true);
+    expect(await g.page.evaluate(() => window.tarivo.game.pendingDestroy)).toBe(true);
     // once left, the key asks nothing more
-    await g.page.evaluate(() => window.__native.listeners.backButton?.({ canGoBack: false }));
+    await g.page.evaluate(() => window.__native!.listeners.backButton?.({ canGoBack: false }));
     expect(await calls(g, "Dialog")).toHaveLength(2);
     expect(g.gameErrors()).toEqual([]);
   });
@@ -192,8 +179,8 @@ describe("inside the phone wrapper", () => {
       const got = await g.page.evaluate(
         (reply) =>
           new Promise<number>((done) => {
-            window.__native.confirmReply = reply;
-            (window as any).tarivo.platform.confirm("Keep going?", "Title", "Go on,Stop", done);
+            window.__native!.confirmReply = reply;
+            window.tarivo.platform.confirm("Keep going?", "Title", "Go on,Stop", done);
           }),
         reply,
       );
@@ -229,7 +216,7 @@ describe("inside the phone wrapper", () => {
     // stored "off": the level shows the sound switched off
     expect(music.frame).toBe(1);
     await g.tap(music.x + 40, music.y + 40);
-    expect(await g.page.evaluate(() => window.__native.prefs.music_is)).toBe("on");
+    expect(await g.page.evaluate(() => window.__native!.prefs.music_is)).toBe("on");
     expect(await calls(g, "Preferences")).toContainEqual([
       "Preferences",
       "set",
@@ -249,8 +236,8 @@ describe("inside the phone wrapper", () => {
     const music = (await headerButton(g, "music_btn"))!;
     await g.tap(music.x + 40, music.y + 40);
     expect((await headerButton(g, "music_btn"))!.frame).toBe(1);
-    expect(await g.page.evaluate(() => (window as any).tarivo.platform.storage.get("music_is"))).toBe("off");
-    expect(await g.page.evaluate(() => window.__native.prefs.music_is)).toBeUndefined();
+    expect(await g.page.evaluate(() => window.tarivo.platform.storage.get("music_is"))).toBe("off");
+    expect(await g.page.evaluate(() => window.__native!.prefs.music_is)).toBeUndefined();
     expect(g.gameErrors()).toEqual([]);
 
     const locked = await launch({
@@ -283,7 +270,7 @@ describe("inside the phone wrapper", () => {
       { url: expect.stringMatching(new RegExp(`${CATALOGUE_PATH}$`)), responseType: "text" },
     ]);
     expect(
-      JSON.parse(await good.page.evaluate(() => window.__native.prefs.application_data ?? "null")),
+      JSON.parse(await good.page.evaluate(() => window.__native!.prefs.application_data ?? "null")),
     ).toEqual(apps);
 
     for (const http of [
@@ -314,7 +301,7 @@ describe("inside the phone wrapper", () => {
     launch,
   }) => {
     const g = await launch({ initScript: fakeBridge({ prefs: { winlevel: "1,1,1,1,1" } }) });
-    const open = (id: string) => g.page.evaluate((id) => (window as any).tarivo.platform.openStore(id), id);
+    const open = (id: string) => g.page.evaluate((id) => window.tarivo.platform.openStore(id), id);
     for (const bad of [
       "javascript:alert(1)",
       "com.x/../../y",

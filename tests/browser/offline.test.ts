@@ -15,6 +15,7 @@ import {
   describe,
   expect,
   it,
+  type MenuInside,
   openLevel,
   PHONE_UA,
   WAIT_MS,
@@ -208,12 +209,12 @@ interface Running {
 async function running(page: Page): Promise<Running> {
   // the menu is on show: made, and its first picture drawn (the page's loading screen is gone)
   await page.waitForFunction(
-    () => (window as any).tarivo?.game?.scene?.isActive("Menu") && !document.getElementById("loading"),
+    () => window.tarivo?.game?.scene?.isActive("Menu") && !document.getElementById("loading"),
     null,
     { timeout: WAIT_MS },
   );
   return page.evaluate(() => ({
-    build: (window as any).__tarivoBuild,
+    build: window.__tarivoBuild!,
     meta: document.querySelector<HTMLMetaElement>('meta[name="catalogue-base"]')?.content ?? "",
     scripts: performance
       .getEntriesByType("resource")
@@ -241,7 +242,7 @@ function watchErrors(page: Page): Page {
 async function levelLion(page: Page): Promise<string> {
   await page.bringToFront();
   const p = await page.evaluate(() => {
-    const g = (window as any).tarivo.game;
+    const g = window.tarivo.game;
     const r = g.canvas.getBoundingClientRect();
     return { W: g.scale.width, H: g.scale.height, left: r.left, top: r.top, w: r.width, h: r.height };
   });
@@ -250,7 +251,7 @@ async function levelLion(page: Page): Promise<string> {
   try {
     await page.waitForFunction(
       () => {
-        const g = (window as any).tarivo.game;
+        const g = window.tarivo.game;
         return g.scene.isActive("Level1") && g.textures.exists("lion");
       },
       null,
@@ -260,12 +261,13 @@ async function levelLion(page: Page): Promise<string> {
     // what the menu was waiting for, to tell a lost tap from a level that could not load
     const state = await page
       .evaluate(() => {
-        const g = (window as any).tarivo?.game;
-        const m = g?.scene.getScene("Menu");
+        const g = window.tarivo?.game;
+        // the menu with what it keeps to itself
+        const m = g?.scene.getScene("Menu") as unknown as MenuInside | undefined;
         return {
-          build: (window as any).__tarivoBuild,
+          build: window.__tarivoBuild,
           visibility: document.visibilityState,
-          scenes: g?.scene.getScenes(true).map((s: any) => s.sys.settings.key),
+          scenes: g?.scene.getScenes(true).map((s) => s.sys.settings.key),
           frame: g?.loop.frame,
           menu: m && {
             waiting: m.waiting,
@@ -281,7 +283,9 @@ async function levelLion(page: Page): Promise<string> {
     const report = { state, errors: pageErrors.get(page) ?? [] };
     throw new Error(`level 1 did not open: ${JSON.stringify(report)}`, { cause: e });
   }
-  return page.evaluate(() => fingerprint((window as any).tarivo.game.textures.get("lion").getSourceImage()));
+  return page.evaluate(() =>
+    fingerprint(window.tarivo.game.textures.get("lion").getSourceImage() as HTMLImageElement),
+  );
 }
 
 /** Page code: a short fingerprint of a picture's pixels. */
@@ -358,7 +362,7 @@ describe("a new build", () => {
       expect(await levelLion(second)).toBe(fingerprints.A);
       expect(
         await second.evaluate(() => ({
-          build: (window as any).__tarivoBuild,
+          build: window.__tarivoBuild,
           meta: document.querySelector<HTMLMetaElement>('meta[name="catalogue-base"]')?.content,
         })),
       ).toEqual({ build: "A", meta: "" });
@@ -369,7 +373,7 @@ describe("a new build", () => {
       await third.goto(url);
       for (const page of [third, second]) {
         await page.bringToFront();
-        await page.waitForFunction(() => (window as any).__tarivoBuild === "B", null, { timeout: WAIT_MS });
+        await page.waitForFunction(() => window.__tarivoBuild === "B", null, { timeout: WAIT_MS });
         const now = await running(page);
         expect(now.build).toBe("B");
         expect(now.meta).toBe(origin);

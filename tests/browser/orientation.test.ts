@@ -17,7 +17,7 @@ function cover(g: GameDriver): Promise<Cover> {
   return g.page.evaluate(() => {
     const el = document.getElementById("turn")!;
     const r = el.getBoundingClientRect();
-    const c = (window as any).tarivo.game.canvas.getBoundingClientRect();
+    const c = window.tarivo.game.canvas.getBoundingClientRect();
     const name = (e: Element | null) =>
       e ? (e.closest("#turn") ? "turn" : e.tagName.toLowerCase()) : "none";
     return {
@@ -124,12 +124,10 @@ describe("an upright window", () => {
       await page.waitForTimeout(500);
       expect(await page.evaluate(() => "tarivo" in window)).toBe(false);
       await page.setViewportSize({ width: 1280, height: 720 });
-      await page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
+      await page.waitForFunction(() => window.tarivo?.game?.scene?.isActive("Menu"), null, {
         timeout: 20_000,
       });
-      expect(await page.evaluate(() => [(window as any).tarivo.game.config.width, innerWidth])).toEqual([
-        1920, 1280,
-      ]);
+      expect(await page.evaluate(() => [window.tarivo.game.config.width, innerWidth])).toEqual([1920, 1280]);
     } finally {
       await context.close();
     }

@@ -6,6 +6,7 @@ import type { CrossingLevel } from "../../src/state/board/level";
 import { crossingPuzzle } from "../../src/state/board/solve";
 import { frogPuzzle } from "../../src/state/level3";
 import { LEVELS } from "../../src/state/levels";
+import type { MoreApps } from "../../src/state/menu/strip";
 import type { Puzzle } from "../../src/state/solver";
 import {
   board,
@@ -15,9 +16,11 @@ import {
   type LaunchOptions,
   MAC_UA,
   PHONE_UA,
+  type Shown,
   tapPiece,
   WAIT_MS,
 } from "./kit";
+import type { CrossingKey } from "./kit/plans";
 
 /** mulberry32: a small, fast generator of 32-bit states; the same seed gives the same stream. */
 export class Rng {
@@ -169,8 +172,7 @@ export interface Snapshot {
 
 /** What the page holds now; the notes of store ids and opened pages are taken (and cleared). */
 function pageSnapshot(): Snapshot {
-  const w = window as any;
-  const rec = w.__rp ?? { stores: [], opens: [] };
+  const rec = window.__rp ?? { stores: [], opens: [] };
   const read = (k: string) => {
     try {
       return localStorage.getItem(k);
@@ -198,47 +200,50 @@ function pageSnapshot(): Snapshot {
     targets: [],
     misdrawn: 0,
   };
-  const game = w.tarivo?.game;
+  const game = window.tarivo?.game;
   if (out.closed || !game?.scene) return out;
   const scenes = game.scene.getScenes(true);
-  out.screens = scenes.map((s: any) => s.sys.settings.key);
+  out.screens = scenes.map((s) => s.sys.settings.key);
   out.width = game.scale.width;
   const s = scenes[0];
   if (!s) return out;
   out.screen = s.sys.settings.key;
   if (s.board && s.pieces && s.level) {
     const b = s.board;
+    const pieces = s.pieces;
     const sailing = b.isstart || b.isstart1;
     out.crossing = {
       left: [...b.left_objects],
       right: [...b.right_objects],
       boat_member: [...b.boat_member],
-      boat_position: b.boat_position.map((r: any) => ({ pid: r.pid, name: r.name })),
+      boat_position: b.boat_position.map((r) => ({ pid: r.pid, name: r.name })),
       counter: b.counter,
       isstart: b.isstart,
       isstart1: b.isstart1,
       roster: [...s.level.roster],
       tappable: sailing
-        ? Object.keys(s.pieces).filter((n) => s.pieces[n]?.input?.enabled && s.pieces[n].active)
+        ? Object.keys(pieces).filter((n) => pieces[n]?.input?.enabled && pieces[n].active)
         : [],
     };
   }
   if (s.frogs) out.frogs = [...s.frogs.position];
   out.help = !!s.dialogs?.helpgroup;
   const answer = s.dialogs?.answer_group;
-  if (answer) out.answer = answer.list.some((o: any) => o.texture?.key === "rateus") ? "locked" : "solution";
-  const titled = (t: string) => s.children.list.filter((o: any) => o.type === "Text" && o.text === t).length;
+  if (answer)
+    out.answer = (answer.list as Shown[]).some((o) => o.texture?.key === "rateus") ? "locked" : "solution";
+  const titled = (t: string) =>
+    (s.children.list as Shown[]).filter((o) => o.type === "Text" && o.text === t).length;
   out.win = titled("Congratulations");
   out.fail = titled("Level faild");
 
   const cam = s.cameras.main;
   const W = game.scale.width;
   const H = game.scale.height;
-  const walk = (list: any[]) => {
+  const walk = (list: Shown[]) => {
     for (const o of list) {
       if (o.list) walk(o.list);
       if (!o.input?.enabled || !o.active || !o.visible || !o.frame) continue;
-      const r = w.__look.drawn(o);
+      const r = window.__look.drawn(o);
       const fx = o.scrollFactorX ?? 1;
       const fy = o.scrollFactorY ?? 1;
       const left = Math.max(0, r.x - cam.scrollX * fx);
@@ -254,8 +259,8 @@ function pageSnapshot(): Snapshot {
       });
     }
   };
-  walk(s.children.list);
-  out.misdrawn = w.__kit.wholeFrameDiff();
+  walk(s.children.list as Shown[]);
+  out.misdrawn = window.__kit.wholeFrameDiff();
   return out;
 }
 
@@ -506,7 +511,7 @@ export class RandomPlay {
         ...faults.map((f) => `  ${f}`),
         "the events before it:",
         ...this.log.map((l) => `  ${l}`),
-        `replay: RANDOM_PLAY_SEED=${this.seed} RANDOM_PLAY_EVENTS=${i + 1} npx vitest run --project browser tests/browser/random-play.test.ts`,
+        `replay: RANDOM_PLAY_SEED=${this.seed} RANDOM_PLAY_EVENTS=${i + 1} npx vitest run --project browser tests/browser/random-play-keeps-game-consistent.test.ts`,
       ].join("\n"),
     );
   }
@@ -657,10 +662,11 @@ export class RandomPlay {
       await this.steps(CROSSING_FRAMES + 8);
       return `guided: sail on, ${CROSSING_FRAMES + 8} frames`;
     }
+    // a screen with a crossing board is a crossing level's
     const state = s.crossing
-      ? await board(this.g, key)
+      ? await board(this.g, key as CrossingKey)
       : await this.g.page.evaluate(() => {
-          const f = (window as any).tarivo.game.scene.getScenes(true)[0].frogs;
+          const f = window.tarivo.game.scene.getScenes(true)[0]!.frogs!;
           return { position: [...f.position], count: f.count, faild: f.faild };
         });
     const label = plan(state);
@@ -672,7 +678,9 @@ export class RandomPlay {
     if (label.startsWith("sail")) return tapOne(find("start"), label);
     const name = label.split(" ")[0]!;
     try {
-      await tapPiece(this.g, key, name);
+      // on the frogs' screen there is no piece of that name: tapPiece throws, and the frog is
+      // tapped by its name below
+      await tapPiece(this.g, key as CrossingKey, name);
     } catch {
       const at = s.targets.filter((t) => t.name === name);
       if (at.length === 0) return this.tap(s);
@@ -691,7 +699,7 @@ export class RandomPlay {
   private async startAgain(): Promise<string> {
     const page = this.g.page;
     await Promise.all([page.waitForEvent("load", { timeout: WAIT_MS }), page.click("#closed button")]);
-    await page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
+    await page.waitForFunction(() => window.tarivo?.game?.scene?.isActive("Menu"), null, {
       timeout: WAIT_MS,
     });
     await page.evaluate(() => {
@@ -710,36 +718,36 @@ export class RandomPlay {
    */
   private async quiesce(): Promise<void> {
     const stepped = await this.g.page.evaluate(async (ms) => {
-      const w = window as any;
       const end = performance.now() + ms;
       let n = 0;
       let settled = false;
       const idle = (ms = 4) => new Promise((r) => setTimeout(r, ms));
       while (performance.now() < end) {
-        if (document.getElementById("closed") || !w.tarivo?.game?.scene) {
+        if (document.getElementById("closed") || !window.tarivo?.game?.scene) {
           settled = true;
           break;
         }
-        const m = w.tarivo.game.scene;
+        const m = window.tarivo.game.scene;
         if (m._pending.length + m._start.length + m._queue.length > 0) {
-          w.__drive.step(1);
+          window.__drive.step(1);
           n++;
           continue;
         }
         // a screen loading goes on from frame to frame; nothing else runs meanwhile
-        if (m.scenes.some((s: any) => s.sys.settings.status >= 2 && s.sys.settings.status <= 4)) {
-          w.__drive.step(1);
+        if (m.scenes.some((s) => s.sys.settings.status >= 2 && s.sys.settings.status <= 4)) {
+          window.__drive.step(1);
           n++;
           await idle(0);
           continue;
         }
         // a reply on its way is waited for without a frame, so the screen on show stands still
-        if (w.__drive.busy()) {
+        if (window.__drive.busy()) {
           await idle(4);
           continue;
         }
         const menu = m.isActive("Menu") ? m.getScene("Menu") : null;
-        const strip = menu?.strip;
+        // the strip carries a mark of random play's own once it has been waited for
+        const strip = menu?.strip as (MoreApps & { __waited?: boolean }) | null | undefined;
         if (strip && !strip.tilesmoves && !strip.__waited) {
           const until = performance.now() + 3000;
           while (!strip.tilesmoves && performance.now() < until) await idle();
@@ -748,7 +756,7 @@ export class RandomPlay {
         settled = true;
         break;
       }
-      return { n, settled, snapshot: w.__rpSnapshot() as Snapshot };
+      return { n, settled, snapshot: window.__rpSnapshot!() };
     }, WAIT_MS);
     this.frames += stepped.n;
     if (!stepped.settled) throw new Error(`the page did not settle within ${WAIT_MS} ms`);

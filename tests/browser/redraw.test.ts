@@ -27,18 +27,10 @@ async function expectDrawnRight(g: GameDriver, frames: number, every = 5): Promi
   }
 }
 
-const counts = (g: GameDriver) =>
-  g.page.evaluate(
-    () =>
-      ({ ...(window as any).tarivo.redraw.counts }) as {
-        whole: number;
-        part: number;
-        none: number;
-      },
-  );
+const counts = (g: GameDriver) => g.page.evaluate(() => ({ ...window.tarivo.redraw.counts }));
 
 const scrollX = (g: GameDriver) =>
-  g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Menu").cameras.main.scrollX as number);
+  g.page.evaluate(() => window.tarivo.game.scene.getScene("Menu").cameras.main.scrollX);
 
 describe("drawing only what changed", () => {
   it("the menu: name bands scrolling, a drag, its glide, a press held on a card", async ({ launch }) => {
@@ -158,7 +150,10 @@ describe("drawing only what changed", () => {
         name: "stranger",
         colour: "#ff0000",
       });
-      o.renderCanvas = (renderer: { currentContext: CanvasRenderingContext2D }) => {
+      // the framework draws each object through its renderCanvas (not in the typings)
+      (o as typeof o & { renderCanvas: unknown }).renderCanvas = (renderer: {
+        currentContext: CanvasRenderingContext2D;
+      }) => {
         renderer.currentContext.fillStyle = o.colour;
         renderer.currentContext.fillRect(540, 440, 120, 120);
       };
@@ -194,8 +189,9 @@ describe("drawing only what changed", () => {
     for (let i = 0; i < 24; i++) {
       const name = frogs[(i * 5) % frogs.length];
       const at = await g.page.evaluate((n) => {
-        const scene = (window as any).tarivo.game.scene.getScene("Level3");
-        const frog = scene.children.list.find((o: any) => o.name === n);
+        const scene = window.tarivo.game.scene.getScene("Level3");
+        const frog = scene.frog_images[n as "green_frog1"];
+        if (!frog) throw new Error(`no ${n}`);
         const r = window.__look.drawn(frog);
         return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
       }, name);

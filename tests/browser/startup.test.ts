@@ -15,7 +15,7 @@ describe("game area", () => {
     expect(await g.gameSize()).toEqual({ width: W, height: 1080 });
     // show-all: the canvas fits inside the window and keeps the game's aspect ratio
     const box = await g.page.evaluate(() => {
-      const r = (window as any).tarivo.game.canvas.getBoundingClientRect();
+      const r = window.tarivo.game.canvas.getBoundingClientRect();
       return { left: r.left, top: r.top, width: r.width, height: r.height };
     });
     expect(box.width).toBeLessThanOrEqual(w + 0.5);
@@ -80,7 +80,7 @@ describe("back key", () => {
     await g.backKey();
     expect(await g.pageDialogs()).toBe(0);
     await g.page.locator("#closed button").click();
-    await g.page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
+    await g.page.waitForFunction(() => window.tarivo?.game?.scene?.isActive("Menu"), null, {
       timeout: WAIT_MS,
     });
     // left again, the browser's back button is the browser's own: it leaves the page, asking nothing

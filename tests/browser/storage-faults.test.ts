@@ -68,7 +68,7 @@ const SAME_DAY = `(() => {
 })();`;
 
 async function peek(g: GameDriver): Promise<Record<string, string>> {
-  return g.page.evaluate(() => (window as any).__peek());
+  return g.page.evaluate(() => window.__peek!());
 }
 
 async function today(g: GameDriver): Promise<string> {
@@ -80,7 +80,7 @@ async function today(g: GameDriver): Promise<string> {
 
 /** A flag list as texts, so that a piece read back ("1") and one set in the run (1) compare alike. */
 async function flagTexts(g: GameDriver, name: "winlevel" | "level_answer"): Promise<string[]> {
-  return (await progress<unknown[]>(g, name)).map((f) => String(f ?? ""));
+  return (await progress(g, name)).map((f) => String(f ?? ""));
 }
 
 async function start(

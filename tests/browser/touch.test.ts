@@ -38,7 +38,7 @@ const RECORD_INPUT = `(() => {
 
 /** What the page heard since it loaded: the pointer kind of each press, and any mouse event. */
 async function inputHeard(g: GameDriver): Promise<{ pointers: string[]; mouse: string[] }> {
-  return g.page.evaluate(() => (window as any).__input);
+  return g.page.evaluate(() => window.__input!);
 }
 
 /** Every press the game heard was a finger's, and there were some; no mouse event came at all. */
@@ -72,7 +72,7 @@ async function phoneGame(
   });
   expect(await g.gameSize()).toEqual({ width: phone.W, height: 1080 });
   // the framework listens for touches only when it finds a touch screen as it boots
-  expect(await g.page.evaluate(() => !!(window as any).tarivo.game.input.touch)).toBe(true);
+  expect(await g.page.evaluate(() => !!window.tarivo.game.input.touch)).toBe(true);
   return g;
 }
 
@@ -86,7 +86,7 @@ interface Glide {
 /** Steps frames one by one while the menu's view scrolls, up to `limit`, noting where it stands. */
 async function glide(g: GameDriver, limit = 600): Promise<Glide> {
   return g.page.evaluate((limit) => {
-    const menu = (window as any).tarivo.game.scene.getScene("Menu");
+    const menu = window.tarivo.game.scene.getScene("Menu");
     const path: number[] = [];
     for (let n = 0; n < limit; n++) {
       if (!menu.drag.scrolling) return { path, ended: true };
@@ -98,7 +98,7 @@ async function glide(g: GameDriver, limit = 600): Promise<Glide> {
 }
 
 const gliding = (g: GameDriver) =>
-  g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Menu").drag.kinetic.gliding as boolean);
+  g.page.evaluate(() => window.tarivo.game.scene.getScene("Menu").drag.kinetic.gliding);
 
 /** The scroll range of the menu's view: from the world's left edge to a view's width short of its right. */
 async function scrollRange(g: GameDriver, W: number): Promise<{ min: number; max: number }> {
@@ -207,7 +207,7 @@ describe.each(PHONES)("on a phone window $width x $height (game width $W)", (pho
     expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
     const canvasBox = () =>
       g.page.evaluate(() => {
-        const r = (window as any).tarivo.game.canvas.getBoundingClientRect();
+        const r = window.tarivo.game.canvas.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height, zoom: visualViewport?.scale ?? 1 };
       });
     const before = await canvasBox();

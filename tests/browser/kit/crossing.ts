@@ -1,8 +1,11 @@
 // Looking at a crossing board from the page and tapping its pieces where the layout puts them.
 import { expect } from "vitest";
+import type { Board } from "../../../src/state/board/board";
 import { CROSSING_FRAMES, type Player } from "./driver";
 import { SAIL } from "./levels";
 import type { Rect } from "./look";
+import type { CrossingKey } from "./plans";
+import type { CrossingScreen, ScreenKey, Shown } from "./screens";
 
 export interface PieceView {
   /** The image's own x and y (relative to the boat group while it sails). */
@@ -20,11 +23,11 @@ export interface PieceView {
 }
 
 /** A piece of the level on screen, looked up by its name. */
-export async function piece(g: Player, key: string, name: string): Promise<PieceView> {
+export async function piece(g: Player, key: CrossingKey, name: string): Promise<PieceView> {
   return g.page.evaluate(
     ([key, name]) => {
-      const scene = (window as any).tarivo.game.scene.getScene(key);
-      const o = scene.pieces[name];
+      const scene: CrossingScreen = window.tarivo.game.scene.getScene(key);
+      const o = scene.pieces[name]!;
       return {
         x: o.x,
         y: o.y,
@@ -44,24 +47,27 @@ export async function piece(g: Player, key: string, name: string): Promise<Piece
 /** Size of a loaded image (the art decides it). */
 export async function imageSize(g: Player, texture: string): Promise<{ width: number; height: number }> {
   return g.page.evaluate((k) => {
-    const f = (window as any).tarivo.game.textures.get(k).get();
+    const f = window.tarivo.game.textures.get(k).get();
     return { width: f.width, height: f.height };
   }, texture);
 }
 
+/** The board's state as the scene holds it, with where the boat group and the boat stand. */
+export type BoardState = Board & { groupOnScreen: number; boatX: number };
+
 /** The board's state as the scene holds it. */
-export async function board(g: Player, key: string): Promise<any> {
+export async function board(g: Player, key: CrossingKey): Promise<BoardState> {
   return g.page.evaluate((k) => {
-    const s = (window as any).tarivo.game.scene.getScene(k);
+    const s = window.tarivo.game.scene.getScene(k);
     return JSON.parse(JSON.stringify({ ...s.board, groupOnScreen: s.boat_group.x, boatX: s.boat.x }));
   }, key);
 }
 
 /** The win and fail dialogs open on the screen, counted by their titles. */
-export async function dialogs(g: Player, key: string): Promise<{ fail: number; win: number }> {
+export async function dialogs(g: Player, key: ScreenKey): Promise<{ fail: number; win: number }> {
   return g.page.evaluate((k) => {
-    const list = (window as any).tarivo.game.scene.getScene(k).children.list;
-    const titled = (t: string) => list.filter((o: any) => o.type === "Text" && o.text === t).length;
+    const list = window.tarivo.game.scene.getScene(k).children.list as Shown[];
+    const titled = (t: string) => list.filter((o) => o.type === "Text" && o.text === t).length;
     return { fail: titled("Level faild"), win: titled("Congratulations") };
   }, key);
 }
@@ -70,12 +76,12 @@ export async function dialogs(g: Player, key: string): Promise<{ fail: number; w
  * Taps a piece that the layout puts at `rect`, at a point no tappable object drawn over it covers.
  * The rectangle comes from the test's own layout, so a piece drawn elsewhere is missed.
  */
-export async function tapAt(g: Player, key: string, name: string, rect: Rect): Promise<void> {
+export async function tapAt(g: Player, key: CrossingKey, name: string, rect: Rect): Promise<void> {
   const covers: Rect[] = await g.page.evaluate(
     ([key, name]) => {
-      const scene = (window as any).tarivo.game.scene.getScene(key);
+      const scene: CrossingScreen = window.tarivo.game.scene.getScene(key);
       const list = scene.children.list;
-      const target = scene.pieces[name];
+      const target = scene.pieces[name]!;
       // objects in the boat group are drawn where the group stands in the list
       const at = list.indexOf(target.parentContainer ?? target);
       const above = list.slice(at + 1);
@@ -83,7 +89,7 @@ export async function tapAt(g: Player, key: string, name: string, rect: Rect): P
         const inner = target.parentContainer.list;
         above.unshift(...inner.slice(inner.indexOf(target) + 1));
       }
-      return above.filter((o: any) => o.input?.enabled).map((o: any) => window.__look.drawn(o));
+      return (above as Shown[]).filter((o) => o.input?.enabled).map((o) => window.__look.drawn(o));
     },
     [key, name] as const,
   );
@@ -103,7 +109,7 @@ export async function tapAt(g: Player, key: string, name: string, rect: Rect): P
 }
 
 /** A tap on a piece wherever it is drawn now, at a point nothing tappable covers. */
-export async function tapPiece(g: Player, key: string, name: string): Promise<void> {
+export async function tapPiece(g: Player, key: CrossingKey, name: string): Promise<void> {
   await tapAt(g, key, name, (await piece(g, key, name)).bounds);
 }
 
@@ -129,10 +135,14 @@ export function expectRect(actual: Rect, expected: Rect): void {
  * Steps until the board is at rest at a bank; returns the steps taken, or -1 when it is still
  * sailing after `limit` (well past a crossing's length).
  */
-export async function sailUntilArrival(g: Player, key: string, limit = 2 * CROSSING_FRAMES): Promise<number> {
+export async function sailUntilArrival(
+  g: Player,
+  key: CrossingKey,
+  limit = 2 * CROSSING_FRAMES,
+): Promise<number> {
   return g.page.evaluate(
     ([key, limit]) => {
-      const s = (window as any).tarivo.game.scene.getScene(key);
+      const s = window.tarivo.game.scene.getScene(key);
       for (let n = 1; n <= limit; n++) {
         window.__drive.step(1);
         if (!s.board.isstart && !s.board.isstart1) return n;
@@ -163,8 +173,8 @@ export async function winLevel1(g: Player, sail = SAIL): Promise<void> {
 }
 
 /** Where the boat is drawn in the game area. */
-export async function boatBounds(g: Player, key: string): Promise<Rect> {
-  return g.page.evaluate((k) => window.__look.drawn((window as any).tarivo.game.scene.getScene(k).boat), key);
+export async function boatBounds(g: Player, key: CrossingKey): Promise<Rect> {
+  return g.page.evaluate((k) => window.__look.drawn(window.tarivo.game.scene.getScene(k).boat), key);
 }
 
 /**
@@ -195,9 +205,8 @@ export interface WinWrite {
 /** The writes noted by RECORD_WIN_WRITES since the last call. */
 export async function takeWinWrites(g: Player): Promise<WinWrite[]> {
   return g.page.evaluate(() => {
-    const w = window as any;
-    const out = w.__winWrites;
-    w.__winWrites = [];
+    const out = window.__winWrites!;
+    window.__winWrites = [];
     return out;
   });
 }

@@ -34,7 +34,7 @@ export async function ratingOpen(g: GameDriver): Promise<boolean> {
 export const RECORD_OPEN = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
 
 export async function opened(g: Player): Promise<string[]> {
-  return g.page.evaluate(() => (window as any).__opened as string[]);
+  return g.page.evaluate(() => window.__opened!);
 }
 
 /**
@@ -43,13 +43,12 @@ export async function opened(g: Player): Promise<string[]> {
  */
 export async function watchFontAtOpen(g: Player): Promise<void> {
   await g.page.evaluate(() => {
-    const w = window as any;
-    const platform = w.__kit.platform();
+    const platform = window.__kit.platform();
     const apply = platform.applyPageStyle;
-    w.__fontAtOpen = [];
-    platform.applyPageStyle = (style: { background?: string }) => {
+    window.__fontAtOpen = [];
+    platform.applyPageStyle = (style) => {
       if (style.background?.includes("level_background1")) {
-        w.__fontAtOpen.push(document.fonts.check('bold 40px "Noto Sans Devanagari"', "नदी"));
+        window.__fontAtOpen!.push(document.fonts.check('bold 40px "Noto Sans Devanagari"', "नदी"));
       }
       apply.call(platform, style);
     };
@@ -57,5 +56,5 @@ export async function watchFontAtOpen(g: Player): Promise<void> {
 }
 
 export async function fontAtOpen(g: Player): Promise<boolean[]> {
-  return g.page.evaluate(() => (window as any).__fontAtOpen as boolean[]);
+  return g.page.evaluate(() => window.__fontAtOpen!);
 }

@@ -113,9 +113,11 @@ export function installPageDrive(): void {
     const reply = realFetch.apply(this, args);
     reply.then((r) => {
       if (!r.ok) return done();
+      // the reply's readers of its body, each wrapped to note when it has been read
+      const readers: Record<"text" | "json" | "arrayBuffer" | "blob", () => Promise<unknown>> = r;
       for (const read of ["text", "json", "arrayBuffer", "blob"] as const) {
-        const original = r[read] as () => Promise<unknown>;
-        (r as any)[read] = () => {
+        const original = readers[read];
+        readers[read] = () => {
           const body = original.call(r);
           body.then(done, done);
           return body;
@@ -124,7 +126,7 @@ export function installPageDrive(): void {
     }, done);
     return reply;
   } as typeof fetch;
-  const game = () => (window as any).tarivo.game;
+  const game = () => window.tarivo.game;
   const step = (n: number) => {
     for (let i = 0; i < n; i++) {
       t += frame;
@@ -160,7 +162,7 @@ export function installPageDrive(): void {
       if (window.__drive.loadingShared()) return true;
       const m = game().scene;
       // START, LOADING and CREATING (a screen added and never started stays at INIT)
-      const starting = m.scenes.some((s: any) => s.sys.settings.status >= 2 && s.sys.settings.status <= 4);
+      const starting = m.scenes.some((s) => s.sys.settings.status >= 2 && s.sys.settings.status <= 4);
       return replies > 0 || starting || m._pending.length + m._start.length + m._queue.length > 0;
     },
   };
@@ -246,14 +248,12 @@ export class GameDriver implements Player {
 
   /** Keys of the running screens. */
   async screens(): Promise<string[]> {
-    return this.page.evaluate(() =>
-      (window as any).tarivo.game.scene.getScenes(true).map((s: any) => s.sys.settings.key),
-    );
+    return this.page.evaluate(() => window.tarivo.game.scene.getScenes(true).map((s) => s.sys.settings.key));
   }
 
   async gameSize(): Promise<{ width: number; height: number }> {
     return this.page.evaluate(() => {
-      const g = (window as any).tarivo.game;
+      const g = window.tarivo.game;
       return { width: g.scale.width, height: g.scale.height };
     });
   }
@@ -261,7 +261,7 @@ export class GameDriver implements Player {
   /** Where the canvas stands in the window. */
   async canvasBox(): Promise<{ x: number; y: number; width: number; height: number }> {
     return this.page.evaluate(() => {
-      const r = (window as any).tarivo.game.canvas.getBoundingClientRect();
+      const r = window.tarivo.game.canvas.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     });
   }
@@ -270,7 +270,7 @@ export class GameDriver implements Player {
   async toClient(x: number, y: number): Promise<{ x: number; y: number }> {
     return this.page.evaluate(
       ([x, y]) => {
-        const g = (window as any).tarivo.game;
+        const g = window.tarivo.game;
         const r = g.canvas.getBoundingClientRect();
         return { x: r.left + (x * r.width) / g.scale.width, y: r.top + (y * r.height) / g.scale.height };
       },
@@ -361,13 +361,12 @@ export class GameDriver implements Player {
   /** Resizes the window; returns once the page has heard of it, with no frame stepped. */
   async resize(width: number, height: number): Promise<void> {
     await this.page.evaluate(() => {
-      const w = window as any;
-      w.__resized = false;
-      addEventListener("resize", () => (w.__resized = true), { once: true });
+      window.__resized = false;
+      addEventListener("resize", () => (window.__resized = true), { once: true });
     });
     await this.page.setViewportSize({ width, height });
     await this.page.waitForFunction(
-      ([width, height]) => (window as any).__resized && innerWidth === width && innerHeight === height,
+      ([width, height]) => window.__resized && innerWidth === width && innerHeight === height,
       [width, height] as const,
       { timeout: WAIT_MS },
     );
@@ -384,14 +383,13 @@ export class GameDriver implements Player {
    */
   async browserBack(): Promise<"stayed" | "left"> {
     await this.page.evaluate(() => {
-      const w = window as any;
-      w.__wentBack = false;
-      addEventListener("popstate", () => (w.__wentBack = true), { once: true });
+      window.__wentBack = false;
+      addEventListener("popstate", () => (window.__wentBack = true), { once: true });
     });
     await this.page.goBack();
     // a page of its own has no __wentBack at all
-    await this.page.waitForFunction(() => (window as any).__wentBack !== false, null, { timeout: WAIT_MS });
-    return (await this.page.evaluate(() => (window as any).__wentBack === true)) ? "stayed" : "left";
+    await this.page.waitForFunction(() => window.__wentBack !== false, null, { timeout: WAIT_MS });
+    return (await this.page.evaluate(() => window.__wentBack === true)) ? "stayed" : "left";
   }
 
   /** Presses button n (1-based) of the open page dialog of the given kind; 0 dismisses it. */
@@ -457,7 +455,7 @@ export class GameDriver implements Player {
 }
 
 async function boot(page: Page, sharedLoaded = true): Promise<void> {
-  await page.waitForFunction(() => (window as any).tarivo?.game?.scene?.isActive("Menu"), null, {
+  await page.waitForFunction(() => window.tarivo?.game?.scene?.isActive("Menu"), null, {
     timeout: WAIT_MS,
   });
   // From here on frames are stepped by the test. The menu, created between two frames, is drawn

@@ -2,9 +2,31 @@
 // player's progress, the clicks it played, its header buttons, its dialog groups and its platform.
 // Everything else in the kit reads them through the accessors below, or in the page through
 // window.__kit, which this module installs before the game's scripts run. Only the framework's
-// game object, window.tarivo.game, is read elsewhere.
+// game object, window.tarivo.game, is read elsewhere, typed by TestHandle below.
 import type { Page } from "playwright-core";
+import type { Platform } from "../../../src/platform/types";
+import type { Progress } from "../../../src/state/main/app";
+import type { Dialogs } from "../../../src/state/main/dialog-kit";
+import type { Redraw } from "../../../src/state/main/drawing/redraw";
+import type { Header } from "../../../src/state/main/host";
 import type { Item } from "./look";
+import type { Shown, TarivoGame } from "./screens";
+
+/**
+ * What src/main.ts puts on window.tarivo once the game has started. The hook's own type lives in
+ * src/game.ts, which only the start-up may import: it is written out here.
+ */
+export interface TestHandle {
+  game: TarivoGame;
+  /** What the game keeps of the player's progress. */
+  progress: Progress;
+  /** What only the tests read: the clicks actually played. */
+  hook: { clicksPlayed: number };
+  /** The platform the game talks to: page style, rating prompt, store pages, storage. */
+  platform: Platform;
+  /** The drawing of changes only. */
+  redraw: Redraw;
+}
 
 /** What the game keeps of the player's progress. */
 export type ProgressName = "level_is" | "music_is" | "winlevel" | "level_answer" | "saveDate";
@@ -15,15 +37,15 @@ export type DialogGroupName = "helpgroup" | "answer_group";
 
 /** The page side: the same accessors, for code that runs in the page. */
 export interface PageKit {
-  progress(name: ProgressName): any;
+  progress<N extends ProgressName>(name: N): Progress[N];
   setProgress(name: ProgressName, value: unknown): void;
   clicks(): number;
   /** The button's image, or null when there is none. */
-  headerButton(name: HeaderButtonName): any;
+  headerButton<N extends HeaderButtonName>(name: N): Header[N] | null;
   /** The open dialog's group, or null when it is closed. */
-  dialogGroup(name: DialogGroupName): any;
+  dialogGroup(name: DialogGroupName): Dialogs[DialogGroupName];
   /** The platform the game talks to: page style, rating prompt, store pages. */
-  platform(): any;
+  platform(): Platform;
   /**
    * Draws the screen as it stands, the game's way (only where something changed since the frame on
    * show), then again whole, every object by itself, and returns how many pixels differ; nothing is
@@ -35,6 +57,11 @@ export interface PageKit {
 
 declare global {
   interface Window {
+    /**
+     * The game's test hook. It is there once the game has started: the waits for the start read
+     * it with `?.`.
+     */
+    tarivo: TestHandle;
     __kit: PageKit;
   }
 }
@@ -43,12 +70,14 @@ declare global {
 export function installPageKit(): void {
   // window.tarivo = { game, progress, hook: { clicksPlayed }, platform }; a level screen holds its
   // own header buttons (scene.header) and dialog groups (scene.dialogs)
-  const hook = () => (window as any).tarivo;
+  const hook = () => window.tarivo;
   const screen = () => hook().game.scene.getScenes(true)[0];
   window.__kit = {
     progress: (name) => hook().progress[name],
     setProgress: (name, value) => {
-      hook().progress[name] = value;
+      // written as a test gives it
+      const progress: Record<ProgressName, unknown> = hook().progress;
+      progress[name] = value;
     },
     clicks: () => hook().hook.clicksPlayed,
     headerButton: (name) => screen()?.header?.[name] ?? null,
@@ -77,9 +106,9 @@ export function installPageKit(): void {
       let differ = 0;
       for (let i = 0; i < drawn.length; i += 4) {
         const d = Math.max(
-          Math.abs(drawn[i] - whole[i]),
-          Math.abs(drawn[i + 1] - whole[i + 1]),
-          Math.abs(drawn[i + 2] - whole[i + 2]),
+          Math.abs(drawn[i]! - whole[i]!),
+          Math.abs(drawn[i + 1]! - whole[i + 1]!),
+          Math.abs(drawn[i + 2]! - whole[i + 2]!),
         );
         if (d > tolerance) differ++;
       }
@@ -92,11 +121,12 @@ interface OnPage {
   readonly page: Pick<Page, "evaluate">;
 }
 
-export function progress<T = unknown>(g: OnPage, name: ProgressName): Promise<T> {
-  return g.page.evaluate((n) => window.__kit.progress(n), name);
+export function progress<N extends ProgressName>(g: OnPage, name: N): Promise<Progress[N]> {
+  // the page's evaluate loses which name was asked for: the value is that name's
+  return g.page.evaluate((n) => window.__kit.progress(n), name) as Promise<Progress[N]>;
 }
 
-export function setProgress(g: OnPage, name: ProgressName, value: unknown): Promise<void> {
+export function setProgress<N extends ProgressName>(g: OnPage, name: N, value: Progress[N]): Promise<void> {
   return g.page.evaluate(([n, v]) => window.__kit.setProgress(n, v), [name, value] as const);
 }
 
@@ -140,6 +170,6 @@ export function dialogGroup(g: OnPage, name: DialogGroupName): Promise<Item[] | 
   return g.page.evaluate((n) => {
     const group = window.__kit.dialogGroup(n);
     if (!group?.scene) return null;
-    return group.list.map((o: unknown) => window.__look.describe(o));
+    return (group.list as Shown[]).map((o) => window.__look.describe(o));
   }, name);
 }

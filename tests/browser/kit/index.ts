@@ -56,3 +56,5 @@ export * from "./hook";
 export * from "./levels";
 export * from "./look";
 export * from "./menu";
+export type * from "./planted";
+export type * from "./screens";

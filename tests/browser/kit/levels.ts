@@ -2,6 +2,7 @@
 // its objects and the page around it.
 import type { Player } from "./driver";
 import { type HeaderButtonName, headerButton } from "./hook";
+import type { ScreenKey, Shown } from "./screens";
 
 /** Level 1's and level 2's sail button on a game area W wide: it stands 180 px left of cx/2. */
 export function sailButton(W: number): { x: number; y: number } {
@@ -53,23 +54,23 @@ export async function goHome(g: Player): Promise<void> {
 }
 
 /** Every object on a screen, containers walked into: type, texture key, text. */
-export async function displayList(g: Player, key: string) {
+export async function displayList(g: Player, key: ScreenKey) {
   return g.page.evaluate((k) => {
-    const scene = (window as any).tarivo.game.scene.getScene(k);
+    const scene = window.tarivo.game.scene.getScene(k);
     const out: Array<{ type: string; key: string | null; text: string | null }> = [];
-    const walk = (list: any[]) => {
+    const walk = (list: Shown[]) => {
       for (const o of list) {
-        out.push({ type: o.type, key: o.texture?.key ?? null, text: o.type === "Text" ? o.text : null });
+        out.push({ type: o.type, key: o.texture?.key ?? null, text: o.type === "Text" ? o.text! : null });
         if (o.list) walk(o.list);
       }
     };
-    walk(scene.children.list);
+    walk(scene.children.list as Shown[]);
     return out;
   }, key);
 }
 
 /** Texts and texture keys drawn on a screen, in display order. */
-export async function drawn(g: Player, key: string): Promise<string[]> {
+export async function drawn(g: Player, key: ScreenKey): Promise<string[]> {
   return (await displayList(g, key)).flatMap((o) => {
     if (o.type === "Text") return [`text:${o.text}`];
     return o.key && o.key !== "__DEFAULT" ? [o.key] : [];
@@ -84,13 +85,12 @@ export async function bodyBackground(g: Player): Promise<string> {
 /** Notes every creation of the screens from now on, in order; read with created(). */
 export async function countCreations(g: Player): Promise<void> {
   await g.page.evaluate(() => {
-    const w = window as any;
-    w.__created = [];
-    for (const s of w.tarivo.game.scene.scenes)
-      s.events.on("create", () => w.__created.push(s.sys.settings.key));
+    window.__created = [];
+    for (const s of window.tarivo.game.scene.scenes)
+      s.events.on("create", () => window.__created!.push(s.sys.settings.key));
   });
 }
 
 export async function created(g: Player): Promise<string[]> {
-  return g.page.evaluate(() => (window as any).__created);
+  return g.page.evaluate(() => window.__created!);
 }

@@ -1,5 +1,6 @@
 // Looking at the framework's objects from the page: where an object is drawn, and what a dialog's
 // part is made of. Installed in the page as window.__look before the game's scripts run.
+import type { Shown } from "./screens";
 
 export interface Rect {
   x: number;
@@ -43,15 +44,15 @@ export interface PageLook {
    * Where an object is drawn: its frame's corners through its world transform. (The framework's
    * own getBounds ignores a negative scale, so it misplaces mirrored images.)
    */
-  drawn(o: any): Rect;
+  drawn(o: Shown): Rect;
   /**
    * Where an image's visible pixels are drawn (alpha above 0): the box around them, through its
    * world transform, mirrored or not. Transparent margins of a picture are left out.
    */
-  visible(o: any): Rect;
+  visible(o: Shown): Rect;
   /** The framework's own bounds: right for anything not mirrored. */
-  bounds(o: any): Rect;
-  describe(o: any): Item;
+  bounds(o: Shown): Rect;
+  describe(o: Shown): Item;
 }
 
 declare global {
@@ -63,15 +64,16 @@ declare global {
 export function installPageLook(): void {
   // the box of a frame's visible pixels in its own coordinates, by texture and frame
   const opaque = new Map<string, { x0: number; y0: number; x1: number; y1: number } | null>();
-  const opaqueBox = (o: any) => {
-    const f = o.frame;
-    const id = `${o.texture.key}#${f.name}`;
+  // an image's: it has a texture and a frame
+  const opaqueBox = (o: Shown) => {
+    const f = o.frame!;
+    const id = `${o.texture!.key}#${f.name}`;
     if (!opaque.has(id)) {
       const c = document.createElement("canvas");
       c.width = f.cutWidth;
       c.height = f.cutHeight;
       const ctx = c.getContext("2d")!;
-      ctx.drawImage(f.source.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
+      ctx.drawImage(f.source.image!, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
       const data = ctx.getImageData(0, 0, c.width, c.height).data;
       let box: { x0: number; y0: number; x1: number; y1: number } | null = null;
       for (let y = 0; y < c.height; y++) {
@@ -90,7 +92,7 @@ export function installPageLook(): void {
     }
     return opaque.get(id);
   };
-  const through = (o: any, corners: ReadonlyArray<readonly [number, number]>) => {
+  const through = (o: Shown, corners: ReadonlyArray<readonly [number, number]>) => {
     const m = o.getWorldTransformMatrix();
     const xs: number[] = [];
     const ys: number[] = [];
@@ -115,8 +117,8 @@ export function installPageLook(): void {
       ]);
     },
     drawn(o) {
-      const w = o.frame.realWidth;
-      const h = o.frame.realHeight;
+      const w = o.frame!.realWidth;
+      const h = o.frame!.realHeight;
       return through(o, [
         [0, 0],
         [w, 0],
@@ -125,7 +127,7 @@ export function installPageLook(): void {
       ]);
     },
     bounds(o) {
-      const b = o.getBounds();
+      const b = o.getBounds!();
       return { x: b.x, y: b.y, width: b.width, height: b.height };
     },
     describe(o) {
@@ -133,7 +135,8 @@ export function installPageLook(): void {
       const b = o.type === "Graphics" || !o.getBounds ? null : o.getBounds();
       let colours: string[] | null = null;
       if (text) {
-        const data = o.canvas.getContext("2d").getImageData(0, 0, o.canvas.width, o.canvas.height).data;
+        const canvas = o.canvas!;
+        const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
         const seen = new Set<string>();
         for (let i = 0; i < data.length; i += 4) {
           if (data[i + 3] === 255) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
@@ -142,8 +145,8 @@ export function installPageLook(): void {
       }
       return {
         type: o.type,
-        key: o.type === "Image" ? o.texture.key : null,
-        text: text ? o.text : null,
+        key: o.type === "Image" ? o.texture!.key : null,
+        text: text ? o.text! : null,
         x: o.x,
         y: o.y,
         originX: o.originX ?? 0,
@@ -155,12 +158,12 @@ export function installPageLook(): void {
         top: b ? b.y : 0,
         right: b ? b.right : 0,
         bottom: b ? b.bottom : 0,
-        font: text ? o.style._font : null,
-        color: text ? o.style.color : null,
+        font: text ? o.style!._font : null,
+        color: text ? o.style!.color : null,
         interactive: !!o.input?.enabled,
-        fontLoaded: text ? document.fonts.check(o.style._font, o.text) : null,
+        fontLoaded: text ? document.fonts.check(o.style!._font, o.text) : null,
         colours,
-        commands: o.type === "Graphics" ? [...o.commandBuffer] : null,
+        commands: o.type === "Graphics" ? [...o.commandBuffer!] : null,
       };
     },
   };

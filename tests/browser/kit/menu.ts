@@ -1,6 +1,7 @@
 // The menu from the page: what its grid, its strip of other apps and its view are made of, and
 // waits on them.
 import type { Player } from "./driver";
+import type { Shown } from "./screens";
 
 /** Makes `new Date()` in the page a fixed local day (noon), so "today" is known to the test. */
 export function fakeToday(year: number, month: number, day: number): string {
@@ -48,8 +49,8 @@ export interface MenuState {
 /** What the menu's grid, icons and bands are made of right now. */
 export async function menuState(g: Player): Promise<MenuState> {
   return g.page.evaluate(() => {
-    const scene = (window as any).tarivo.game.scene.getScene("Menu");
-    const describe = (o: any) => ({
+    const scene = window.tarivo.game.scene.getScene("Menu");
+    const describe = (o: Shown) => ({
       type: o.type,
       key: o.texture?.key ?? "",
       frame: o.frame?.name ?? "",
@@ -60,8 +61,8 @@ export async function menuState(g: Player): Promise<MenuState> {
       originX: o.originX,
       originY: o.originY,
       text: o.type === "Text" ? o.text : undefined,
-      font: o.type === "Text" ? o.style._font : undefined,
-      color: o.type === "Text" ? o.style.color : undefined,
+      font: o.type === "Text" ? o.style!._font : undefined,
+      color: o.type === "Text" ? o.style!.color : undefined,
       levelNumber: o.levelNumber,
       link: o.link,
       tappable: !!o.input?.enabled,
@@ -70,9 +71,9 @@ export async function menuState(g: Player): Promise<MenuState> {
     const cam = scene.cameras.main;
     const strip = scene.strip;
     return {
-      active: (window as any).tarivo.game.scene.isActive("Menu"),
-      grid: scene.levelThumbsGroup ? scene.levelThumbsGroup.getChildren().map(describe) : [],
-      icons: strip ? strip.AppimageGroup.getChildren().map(describe) : [],
+      active: window.tarivo.game.scene.isActive("Menu"),
+      grid: scene.levelThumbsGroup ? (scene.levelThumbsGroup.getChildren() as Shown[]).map(describe) : [],
+      icons: strip ? (strip.AppimageGroup.getChildren() as Shown[]).map(describe) : [],
       bands: strip ? strip.tileSpriteGroup.map(describe) : [],
       tilesmoves: strip ? strip.tilesmoves : false,
       bounds: { x: cam.getBounds().x, width: cam.getBounds().width, used: cam.useBounds },

@@ -4,12 +4,14 @@
 // do at 1920, the sail button shows whole, riders arrive inside the boat and a piece that steps
 // ashore stands inside the game area. Played by touch, as on the phones and tablets.
 import { expect } from "vitest";
+import type { FrogName } from "../../../src/state/level3";
 import { board, dialogs, sailUntilArrival, tapAt } from "./crossing";
 import { type GameDriver, IPAD_UA, IPHONE_UA, PHONE_UA, type Player } from "./driver";
 import type { Launch } from "./index";
 import { openLevel } from "./levels";
 import type { Rect } from "./look";
 import { type CrossingKey, SHORTEST } from "./plans";
+import type { ScreenKey, Shown } from "./screens";
 
 export interface Screen {
   width: number;
@@ -32,12 +34,13 @@ export const SCREENS: Record<string, Screen> = {
 };
 
 /** Where a screen object's visible pixels are drawn; `path` leads to it from the screen ("pieces.lion"). */
-export async function visible(g: Player, key: string, path: string): Promise<Rect> {
+export async function visible(g: Player, key: ScreenKey, path: string): Promise<Rect> {
   return g.page.evaluate(
     ([key, path]) => {
-      let o = (window as any).tarivo.game.scene.getScene(key);
-      for (const step of path.split(".")) o = o[step];
-      return window.__look.visible(o);
+      // a path of names, followed from the screen: where it leads is an object on screen
+      let o: unknown = window.tarivo.game.scene.getScene(key);
+      for (const step of path.split(".")) o = (o as Record<string, unknown>)[step];
+      return window.__look.visible(o as Shown);
     },
     [key, path] as const,
   );
@@ -78,17 +81,17 @@ function mayCrossLeftEdge(key: string, name: string, bank: 1 | 2, W: number): bo
 }
 
 /** Where the sail button's visible pixels are drawn on a crossing level. */
-export async function sailButtonSeen(g: Player, key: string): Promise<Rect> {
+export async function sailButtonSeen(g: Player, key: CrossingKey): Promise<Rect> {
   return visible(g, key, "start_btn");
 }
 
 /** Every rider's visible pixels lie within the boat's, from side to side and down to its hull. */
-async function expectRidersInBoat(g: GameDriver, key: string, what: string): Promise<void> {
+async function expectRidersInBoat(g: GameDriver, key: CrossingKey, what: string): Promise<void> {
   const { riders, boat } = await g.page.evaluate((key) => {
-    const s = (window as any).tarivo.game.scene.getScene(key);
-    const inBoat = s.boat_group.list.filter((o: any) => o !== s.boat);
+    const s = window.tarivo.game.scene.getScene(key);
+    const inBoat = (s.boat_group.list as Shown[]).filter((o) => o !== s.boat);
     return {
-      riders: inBoat.map((o: any) => ({ name: o.name, r: window.__look.visible(o) })),
+      riders: inBoat.map((o) => ({ name: o.name, r: window.__look.visible(o) })),
       boat: window.__look.visible(s.boat),
     };
   }, key);
@@ -100,14 +103,20 @@ async function expectRidersInBoat(g: GameDriver, key: string, what: string): Pro
 }
 
 /** Whoever is aboard now, by name. */
-async function aboard(g: GameDriver, key: string): Promise<string[]> {
+async function aboard(g: GameDriver, key: CrossingKey): Promise<string[]> {
   const b = await board(g, key);
   if (key === "Level1") return b.count === 2 ? [b.select_obj] : [];
   return b.boat_member;
 }
 
 /** A tap on a piece where it is drawn; a piece that steps ashore is checked inside the area. */
-async function tapPieceAt(g: GameDriver, key: string, name: string, W: number, what: string): Promise<void> {
+async function tapPieceAt(
+  g: GameDriver,
+  key: CrossingKey,
+  name: string,
+  W: number,
+  what: string,
+): Promise<void> {
   const before = await aboard(g, key);
   await tapAt(g, key, name, await visible(g, key, `pieces.${name}`));
   await g.steps(1);
@@ -146,15 +155,15 @@ export async function expectFrogsOnStones(launch: Launch, screen: Screen): Promi
   expect((await g.gameSize()).width).toBe(W);
   await openLevel(g, 3);
   const stones = await g.page.evaluate(() => {
-    const s = (window as any).tarivo.game.scene.getScene("Level3");
-    return s.children.list
-      .filter((o: any) => o.texture?.key === "rocks")
-      .map((o: any) => ({ drawn: window.__look.drawn(o), seen: window.__look.visible(o) }));
+    const s = window.tarivo.game.scene.getScene("Level3");
+    return (s.children.list as Shown[])
+      .filter((o) => o.texture?.key === "rocks")
+      .map((o) => ({ drawn: window.__look.drawn(o), seen: window.__look.visible(o) }));
   });
   expect(stones).toHaveLength(7);
   for (const [name, on] of Object.entries(ON_STONE)) {
     const frog = await g.page.evaluate(
-      (n) => window.__look.drawn((window as any).tarivo.game.scene.getScene("Level3").frog_images[n]),
+      (n) => window.__look.drawn(window.tarivo.game.scene.getScene("Level3").frog_images[n as FrogName]!),
       name,
     );
     const stone = stones[on.stone]!;
@@ -181,7 +190,7 @@ export async function expectCrossingLevelFits(
   await openLevel(g, SHORTEST[key].n);
   expectInside(await sailButtonSeen(g, key), W, "the sail button");
   const names: string[] = await g.page.evaluate(
-    (k) => Object.keys((window as any).tarivo.game.scene.getScene(k).pieces),
+    (k) => Object.keys(window.tarivo.game.scene.getScene(k).pieces),
     key,
   );
   for (const name of names) expectInside(await visible(g, key, `pieces.${name}`), W, `${name} at home`);

@@ -3,12 +3,15 @@
 // against a record made from the game before its art was redrawn for the other widths. Picture
 // sizes may change with the art; positions may not.
 
+import type { FrogName } from "../../src/state/level3";
 import {
   describe,
   expect,
   type GameDriver,
   it,
   openLevel,
+  type ScreenKey,
+  type Shown,
   sailUntilArrival,
   tapPiece,
   waitForStrip,
@@ -33,10 +36,10 @@ interface Placed {
 }
 
 /** Every object of the screen, in drawing order, as placed. */
-async function placed(g: GameDriver, key: string): Promise<Placed[]> {
+async function placed(g: GameDriver, key: ScreenKey): Promise<Placed[]> {
   return g.page.evaluate((k) => {
     const r = (v: unknown) => (typeof v === "number" ? Math.round(v * 1000) / 1000 : null);
-    const describe = (o: any): Placed => ({
+    const describe = (o: Shown): Placed => ({
       type: o.type,
       key: o.type === "Text" ? null : (o.texture?.key ?? null),
       frame: o.type === "Text" ? null : (o.frame?.name ?? null),
@@ -47,10 +50,10 @@ async function placed(g: GameDriver, key: string): Promise<Placed[]> {
       scaleX: r(o.scaleX),
       scaleY: r(o.scaleY),
       visible: o.visible !== false,
-      text: o.type === "Text" ? o.text : null,
+      text: o.type === "Text" ? o.text! : null,
       ...(o.list ? { inside: o.list.map(describe) } : {}),
     });
-    return (window as any).tarivo.game.scene.getScene(k).children.list.map(describe);
+    return (window.tarivo.game.scene.getScene(k).children.list as Shown[]).map(describe);
   }, key);
 }
 
@@ -99,9 +102,9 @@ describe("on a game area 1920 wide", () => {
     const g = await launch({ storage: { winlevel: "1,1,1,0,0" } });
     await openLevel(g, 3);
     const record: Record<string, Placed[]> = { rest: await placed(g, "Level3") };
-    const tapFrog = async (name: string) => {
+    const tapFrog = async (name: FrogName) => {
       const r = await g.page.evaluate(
-        (n) => window.__look.drawn((window as any).tarivo.game.scene.getScene("Level3").frog_images[n]),
+        (n) => window.__look.drawn(window.tarivo.game.scene.getScene("Level3").frog_images[n]!),
         name,
       );
       await g.tap(r.x + r.width / 2, r.y + r.height / 2);

@@ -1,5 +1,6 @@
 // How the game feels under a finger: presses that show, taps that land beside a small picture,
 // fades that stay black to the end, and questions that a keyboard can answer.
+import type Phaser from "phaser";
 import {
   board,
   cardCentre,
@@ -13,6 +14,7 @@ import {
   headerCentre,
   it,
   type Launch,
+  type LevelInside,
   openLevel,
   piece,
   progress,
@@ -32,7 +34,7 @@ interface Box {
 async function pixels(g: GameDriver, b: Box): Promise<number[]> {
   return g.page.evaluate(
     ({ x, y, width, height }) => {
-      const canvas = (window as any).tarivo.game.canvas as HTMLCanvasElement;
+      const canvas = window.tarivo.game.canvas;
       const data = canvas.getContext("2d")!.getImageData(Math.round(x), Math.round(y), width, height).data;
       return Array.from(data);
     },
@@ -61,8 +63,8 @@ async function up(g: GameDriver) {
 /** A picture on screen, by a function run in the page that returns the object. */
 async function boxOf(g: GameDriver, find: string): Promise<Box> {
   return g.page.evaluate((src) => {
-    const o = new Function("scene", `return (${src})(scene)`)(
-      (window as any).tarivo.game.scene.getScenes(true)[0],
+    const o: { getBounds(): Phaser.Geom.Rectangle } = new Function("scene", `return (${src})(scene)`)(
+      window.tarivo.game.scene.getScenes(true)[0],
     );
     const b = o.getBounds();
     return { x: b.x, y: b.y, width: b.width, height: b.height };
@@ -110,7 +112,7 @@ const KINDS: Kind[] = [
     done: async (g) => {
       await g.stepsFor(700);
       const status = await g.page.evaluate(
-        () => (window as any).tarivo.game.scene.getScene("Level1").sys.settings.status,
+        () => window.tarivo.game.scene.getScene("Level1").sys.settings.status,
       );
       return status >= 2 && status <= 5 ? 1 : 0;
     },
@@ -132,7 +134,7 @@ const KINDS: Kind[] = [
       return { g, find: "(s) => s.frog_images.red_frog1" };
     },
     done: async (g) =>
-      20 - (await g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Level3").frogs.count)),
+      20 - (await g.page.evaluate(() => window.tarivo.game.scene.getScene("Level3").frogs.count)),
   },
   {
     kind: "a dialog button",
@@ -157,7 +159,7 @@ const KINDS: Kind[] = [
       await g.steps(2);
       return { g, find: "(s) => s.strip.AppimageGroup.getChildren()[0]" };
     },
-    done: async (g) => (await g.page.evaluate(() => (window as any).__opened.length)) as number,
+    done: async (g) => await g.page.evaluate(() => window.__opened!.length),
     silent: true,
   },
 ];
@@ -194,7 +196,7 @@ describe("a press", () => {
       // pressed and released on it: the action runs once, on the release (where it is drawn now: a
       // drag in the menu may have moved the view)
       const scroll = await g.page.evaluate(
-        () => (window as any).tarivo.game.scene.getScenes(true)[0].cameras.main.scrollX as number,
+        () => window.tarivo.game.scene.getScenes(true)[0]!.cameras.main.scrollX,
       );
       await down(g, cx - scroll, cy);
       expect(await done(g)).toBe(0);
@@ -225,7 +227,7 @@ describe("where a finger is taken", () => {
     await tapItem(g, "answer_group", "close");
     const music = (await headerButton(g, "music_btn"))!;
     await g.tap(music.x + music.width / 2, music.y + music.height + 40);
-    opened.push(`music ${await progress<string>(g, "music_is")}`);
+    opened.push(`music ${await progress(g, "music_is")}`);
     const retry = (await headerButton(g, "retry"))!;
     await countCreations(g);
     await g.tap(retry.x + retry.width / 2, retry.y - 40 < 0 ? 2 : retry.y - 40);
@@ -269,11 +271,16 @@ describe("where a finger is taken", () => {
     return { x: b.x + b.width + 40, y: b.y + b.height / 2 };
   };
   const winDialog = async (g: GameDriver) => {
-    await g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Level1").report(["win"]));
+    // the screen's own report, which it keeps to itself
+    await g.page.evaluate(() =>
+      (window.tarivo.game.scene.getScene("Level1") as unknown as LevelInside).report(["win"]),
+    );
     await g.steps(2);
   };
   const failDialog = async (g: GameDriver) => {
-    await g.page.evaluate(() => (window as any).tarivo.game.scene.getScene("Level1").report(["fail"]));
+    await g.page.evaluate(() =>
+      (window.tarivo.game.scene.getScene("Level1") as unknown as LevelInside).report(["fail"]),
+    );
     await g.steps(2);
   };
   const menuReached = async (g: GameDriver) => {
@@ -367,7 +374,7 @@ describe("where a finger is taken", () => {
       const p = await g.toClient(x, y);
       await g.page.mouse.move(p.x, p.y);
       await g.steps(1);
-      return g.page.evaluate(() => (window as any).tarivo.game.canvas.style.cursor as string);
+      return g.page.evaluate(() => window.tarivo.game.canvas.style.cursor);
     };
     expect(await cursor(c.x, c.y)).toBe("pointer");
     expect(await cursor(960, 400)).not.toBe("pointer");

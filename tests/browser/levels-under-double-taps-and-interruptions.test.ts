@@ -1,6 +1,7 @@
 // Levels 1 and 2 played roughly: taps that come two in one frame, screen changes asked for twice
 // before the framework carries them out, the back key and the help dialog in the middle of a
 // crossing, and a window resized while the boat sails. Game area 1920 wide (a 1280 x 720 phone).
+import type Phaser from "phaser";
 import {
   board,
   CROSSING_FRAMES,
@@ -18,6 +19,7 @@ import {
   openLevel,
   piece,
   SAIL,
+  type ScreenKey,
   sailUntilArrival,
   tapPiece,
   WIN_NEXT,
@@ -27,14 +29,13 @@ import {
 const SHOT = "qaplay";
 
 /** Notes every screen a scene asks the framework to start. */
-async function watchStarts(g: GameDriver, key: string): Promise<void> {
+async function watchStarts(g: GameDriver, key: ScreenKey): Promise<void> {
   await g.page.evaluate((k) => {
-    const w = window as any;
-    const plugin = w.tarivo.game.scene.getScene(k).scene;
+    const plugin = window.tarivo.game.scene.getScene(k).scene;
     const start = plugin.start;
-    w.__asked = [];
-    plugin.start = function (...args: unknown[]) {
-      w.__asked.push(args[0]);
+    window.__asked = [];
+    plugin.start = function (this: Phaser.Scenes.ScenePlugin, ...args: Parameters<typeof start>) {
+      window.__asked!.push(args[0]);
       return start.apply(this, args);
     };
   }, key);

@@ -1,0 +1,133 @@
+// The game as the tests read it in the page: each screen by its key with its own class, the screen on
+// show when a test does not know which it is, and the objects of a display list. Types only: the
+// imports from src are type imports, erased from the functions the tests hand the page, so nothing
+// of the game is bundled into them.
+import type Phaser from "phaser";
+import type { CrossingScene } from "../../../src/state/crossing/CrossingScene";
+import type { FrogScene } from "../../../src/state/frogs/FrogScene";
+import type { Outcome } from "../../../src/state/layout";
+import type { Level1Piece } from "../../../src/state/level1";
+import type { Level2Piece } from "../../../src/state/level2";
+import type { Level4Piece } from "../../../src/state/level4";
+import type { Level5Piece } from "../../../src/state/level5";
+import type { GameScreen } from "../../../src/state/main/app";
+import type { LevelScene } from "../../../src/state/main/LevelScene";
+import type { Menu } from "../../../src/state/menu/menu";
+
+/** Each screen's class, by the key the screen table (src/state/screens.ts) adds it under. */
+export interface Screens {
+  Menu: Menu;
+  Level1: CrossingScene<Level1Piece>;
+  Level2: CrossingScene<Level2Piece>;
+  Level3: FrogScene;
+  Level4: CrossingScene<Level4Piece>;
+  Level5: CrossingScene<Level5Piece>;
+}
+
+export type ScreenKey = keyof Screens;
+
+/** A crossing level's screen, whichever its pieces (a screen looked up by a CrossingKey is one). */
+export type CrossingScreen = CrossingScene<string>;
+
+/**
+ * The screen on show, read without knowing which it is: every part but the framework's own is some
+ * screens' only, and each read of one is guarded for the others.
+ */
+export type AnyScreen = GameScreen &
+  Partial<
+    Pick<CrossingScreen, "board" | "pieces" | "level" | "boat" | "boat_group" | "start_btn"> &
+      Pick<FrogScene, "frogs" | "frog_images" | "trycount"> &
+      Pick<LevelScene, "header" | "dialogs"> &
+      Pick<Menu, "drag" | "strip" | "levelThumbsGroup">
+  >;
+
+/** The framework's lists of screens waiting to be added or started and of operations queued, not in its typings. */
+export interface SceneQueues {
+  _pending: unknown[];
+  _start: unknown[];
+  _queue: unknown[];
+}
+
+/** The framework's screen manager, which knows the game's screens by their keys. */
+export interface ScreenManager
+  extends Omit<Phaser.Scenes.SceneManager, "getScene" | "getScenes">,
+    SceneQueues {
+  getScene<K extends ScreenKey>(key: K): Screens[K];
+  getScenes(isActive?: boolean, inReverse?: boolean): AnyScreen[];
+}
+
+/**
+ * The framework's game, its screens known by their keys, with the parts of it a test reads that the
+ * framework's typings leave out.
+ */
+export interface TarivoGame extends Omit<Phaser.Game, "scene" | "renderer" | "context" | "sound"> {
+  readonly scene: ScreenManager;
+  /** The game draws through the Canvas renderer (src/game.ts makes it so). */
+  readonly renderer: Phaser.Renderer.Canvas.CanvasRenderer;
+  /** The sound manager, with the list of the sounds it holds. */
+  readonly sound: Phaser.Game["sound"] & { readonly sounds: Phaser.Sound.BaseSound[] };
+  readonly context: CanvasRenderingContext2D;
+  /** The game is to be destroyed at the end of the frame (set by destroy). */
+  readonly pendingDestroy: boolean;
+}
+
+/**
+ * An object of a display list as the tests read it. The framework types the list with its base
+ * class; what a test reads of an object (its texture, its text, a container's list, a tile offset,
+ * the game's own marks on it) is on some kinds only, and each read is guarded for the others.
+ */
+export interface Shown extends Phaser.GameObjects.GameObject {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  originX: number;
+  originY: number;
+  displayOriginX: number;
+  displayOriginY: number;
+  scaleX: number;
+  scaleY: number;
+  displayWidth: number;
+  displayHeight: number;
+  angle: number;
+  alpha: number;
+  visible: boolean;
+  scrollFactorX: number;
+  scrollFactorY: number;
+  getWorldTransformMatrix(): Phaser.GameObjects.Components.TransformMatrix;
+  getBounds?(): Phaser.Geom.Rectangle;
+  /** An image's, a sprite's, a text's, a tile sprite's. */
+  texture?: Phaser.Textures.Texture;
+  frame?: Phaser.Textures.Frame;
+  /** A text's: its text, its canvas, and of its style the font string (kept as `_font`) and colour. */
+  text?: string;
+  canvas?: HTMLCanvasElement | null;
+  style?: { readonly _font: string; readonly color: string };
+  /** A container's. */
+  list?: Shown[];
+  /** A tile sprite's. */
+  tilePositionX?: number;
+  /** A graphics object's drawing commands. */
+  commandBuffer?: number[];
+  /** The game's own marks: a level card's number, a strip icon's store link, a piece's bank. */
+  levelNumber?: number;
+  link?: string;
+  objalign?: string;
+}
+
+/**
+ * A level screen's report of fails and wins, which it keeps to itself (protected): a test has it
+ * report an outcome as a solving or a losing move would. The screen is cast to it where it is called.
+ */
+export interface LevelInside {
+  report(outcomes: readonly Outcome[]): void;
+}
+
+/**
+ * The menu with what it keeps to itself and a test reads (a level started from this visit, the level
+ * waiting for what it needs): the menu is cast to it where it is read.
+ */
+export type MenuInside = Pick<Menu, keyof Menu> & {
+  leaving: boolean;
+  waiting: string | null;
+};
