@@ -9,6 +9,7 @@ import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
 import { type App, Click, type Progress } from "./state/main/app";
 import { paceByVisibility } from "./state/main/drawing/pace";
 import { Redraw } from "./state/main/drawing/redraw";
+import { KeyFocus } from "./state/main/focus";
 import { KEYS, readFlags, readMusic } from "./state/main/rules/progress";
 import { deviceTypeOf, gameWidthFor } from "./state/main/rules/screen";
 import { onBackKeyDown } from "./state/main/shell";
@@ -65,7 +66,13 @@ export async function startGame(
   paceByVisibility(game);
   const redraw = new Redraw(game);
   progress.music_is = readMusic(platform.storage);
-  const app: App = { platform, W, progress, click: new Click(progress, () => hook.clicksPlayed++) };
+  const app: App = {
+    platform,
+    W,
+    progress,
+    click: new Click(progress, () => hook.clicksPlayed++),
+    focus: new KeyFocus(game),
+  };
   for (const [key, scene] of screens(app)) game.scene.add(key, scene, false);
   game.scene.start("Menu");
   platform.onBackKey(() => onBackKeyDown(platform));

@@ -132,6 +132,12 @@ export class Kinetic {
     if (!this.pressed) this.gestureScrolled = false;
   }
 
+  /** The view stands at `v` (within the range) at once; a glide under way stops. */
+  jumpTo(v: number): void {
+    this.glide = null;
+    this.offset = this.clamp(v);
+  }
+
   private clamp(v: number): number {
     return Math.min(this.max, Math.max(this.min, v));
   }
@@ -182,6 +188,21 @@ export class DragScroll {
     events.off("preupdate", this.onFrame, this);
     events.off("shutdown", this.stop, this);
     this.pointerId = null;
+  }
+
+  /**
+   * Moves the view, within its bounds, as a drag would, just so far that the world's x from `left`
+   * to `right` and `margin` beside it are in view; as much of it as fits.
+   */
+  bringIntoView(left: number, right: number, margin = 0): void {
+    const cam = this.camera;
+    this.syncRange();
+    const width = cam.width / cam.zoom;
+    let offset = this.kinetic.gliding ? this.kinetic.offset : cam.scrollX;
+    if (right + margin > offset + width) offset = right + margin - width;
+    if (left - margin < offset) offset = left - margin;
+    this.kinetic.jumpTo(offset);
+    this.apply();
   }
 
   private get camera(): Phaser.Cameras.Scene2D.Camera {

@@ -139,6 +139,35 @@ describe.each(ENGINES)("in %s", (name) => {
     },
   );
 
+  it(
+    "played by keys: Tab to level 1 and Enter, the sheep aboard, the boat sails; the ring drawn right",
+    crash,
+    async () => {
+      const g = await play(name);
+      await g.waitForScreen("Menu");
+      expect(await g.evaluate(`document.querySelector("canvas").getAttribute("aria-label")`)).toBe(
+        "Tarivo: level menu",
+      );
+      await g.focusOn("Level 1");
+      await g.key("ArrowRight");
+      expect(await g.said()).toBe("Level 2, locked");
+      await g.key("ArrowLeft");
+      expect(await g.said()).toBe("Level 1");
+      await g.key("Enter");
+      await g.waitForScreen("Level1");
+      await g.focusOn("Sheep");
+      await g.key("Enter");
+      expect(await board(g, "Level1")).toMatchObject({ select_obj: "sheep", count: 2 });
+      await g.focusOn("Sail");
+      await g.key("Enter");
+      expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
+      expect(await wholeFrameDiff(g)).toBe(0);
+      await g.focusOn("Sheep");
+      await g.screenshot(`engines/${name}-level1-keys.png`);
+      expect(await g.errors()).toEqual([]);
+    },
+  );
+
   it("level 1 sailed at once fails; the fail's retry sets the board up again", crash, async () => {
     const g = await play(name);
     await openLevel(g, 1);

@@ -7,7 +7,9 @@ import * as two from "../board/board";
 import { type BoatForm, formOf } from "../board/forms";
 import type { Bank, CrossingLevel, Seat } from "../board/level";
 import type { App } from "../main/app";
+import { named } from "../main/focus";
 import { LevelScene } from "../main/LevelScene";
+import { plainName } from "../main/rules/reading-order";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
 
@@ -49,6 +51,7 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 
     // the button stands left of cx/2, its lowest fifth beyond the bottom edge
     this.start_btn = onTap(this.add.image(cx / 2, 1080, "start").setOrigin(1.5, 0.8), () => this.start());
+    named(this.start_btn, "Sail");
 
     // created before the boat and the pieces, so whatever sails is drawn beneath the pieces on the banks
     this.boat_group = this.add.container(0, 0);
@@ -68,8 +71,14 @@ export class CrossingScene<N extends string = string> extends LevelScene {
     img.name = name;
     img.objalign = String(bank);
     onTap(img, () => this.addtobot(img));
+    named(img, plainName(name));
     if (!this.board.pieces[name].tappable) img.disableInteractive();
     return img;
+  }
+
+  /** Every piece, wherever it stands, and the sail button. */
+  protected boardTargets(): Phaser.GameObjects.GameObject[] {
+    return [...this.level.creation.map((name) => this.pieces[name]), this.start_btn];
   }
 
   /** Tap on a piece: it boards, or leaves the boat for its home on the bank where the boat stands. */

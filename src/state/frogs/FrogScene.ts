@@ -18,7 +18,9 @@ import {
   TRYCOUNT,
   TRYCOUNT_STYLE,
 } from "../level3";
+import { named } from "../main/focus";
 import { LevelScene } from "../main/LevelScene";
+import { plainName } from "../main/rules/reading-order";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
 
@@ -52,12 +54,18 @@ export class FrogScene extends LevelScene {
       img.name = def.name;
       const handler = def.colour === "green" ? this.greenfrog_change : this.redfrog_change;
       onTap(img, () => handler.call(this, img));
+      named(img, plainName(def.name));
       this.frog_images[def.name] = img;
     }
     const box = pointAt(TRYBOX, W);
     this.add.image(box.x, box.y, "trybox").setOrigin(0, 0);
     const c = pointAt(TRYCOUNT, W);
     this.trycount = this.add.text(c.x, c.y, String(this.frogs.count), TRYCOUNT_STYLE).setOrigin(0.5, 0);
+  }
+
+  /** The frogs. */
+  protected boardTargets(): Phaser.GameObjects.GameObject[] {
+    return Object.values(this.frog_images);
   }
 
   greenfrog_change(frog: FrogImage) {

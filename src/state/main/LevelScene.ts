@@ -1,10 +1,12 @@
 // What every level screen has in common: what it does first (its key in `level_is`, the page
 // background, the screen size, the header) and how it tells the shell that the level is lost or won.
 // Its header buttons and its dialogs are its own and go with it.
+import type Phaser from "phaser";
 import type { Outcome } from "../layout";
-import { levelOf } from "../levels";
+import { levelIndex, levelOf } from "../levels";
 import { GameScreen } from "./app";
 import { Dialogs } from "./dialog-kit";
+import type { Focusing, FocusTargets } from "./focus";
 import { createheader } from "./header";
 import type { Header, LevelHost } from "./host";
 import { queueMissing, SHARED_ASSETS } from "./loading/assets";
@@ -12,7 +14,7 @@ import { KEYS, setFlag } from "./rules/progress";
 import { setscreen, showbackground } from "./shell";
 import { levelfaild, levelwin } from "./win-and-fail";
 
-export abstract class LevelScene extends GameScreen implements LevelHost {
+export abstract class LevelScene extends GameScreen implements LevelHost, Focusing {
   header!: Header;
   dialogs!: Dialogs;
 
@@ -25,6 +27,27 @@ export abstract class LevelScene extends GameScreen implements LevelHost {
   get answer_group() {
     return this.dialogs.answer_group;
   }
+
+  get screenName(): string {
+    return `level ${levelIndex(this.sys.settings.key) + 1}`;
+  }
+
+  /**
+   * The header, the board, and the buttons of a win or fail panel, which let taps through to the
+   * others; only its own buttons while a dialog takes every tap.
+   */
+  focusTargets(): FocusTargets {
+    const held = this.dialogs.heldTargets();
+    if (held) return { groups: [held], held: true };
+    const { answer, help, retry, back_btn, music_btn } = this.header;
+    return {
+      groups: [[answer, help, retry, back_btn, music_btn], this.boardTargets(), this.dialogs.panelButtons],
+      held: false,
+    };
+  }
+
+  /** What the keys can tap on the board. */
+  protected abstract boardTargets(): Phaser.GameObjects.GameObject[];
 
   /** What the menu loaded for the levels and is still missing (a file that failed there); the level adds its own. */
   preload(): void {

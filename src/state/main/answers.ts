@@ -2,6 +2,7 @@
 // solution.
 import type Phaser from "phaser";
 import { levelIndex, levelOf } from "../levels";
+import { named } from "./focus";
 import type { LevelHost } from "./host";
 import { flagIs, KEYS, setFlag } from "./rules/progress";
 import { click_sound } from "./shell";
@@ -19,9 +20,10 @@ const STEPS_STYLE = textStyle(35, "#707070");
 export function add_answer(scene: LevelHost): Phaser.GameObjects.Image {
   const { progress } = scene.app;
   const unlocked = flagIs(progress.level_answer[levelIndex(progress.level_is)], 1);
-  return onTap(scene.add.image(45, 45, "answer").setOrigin(0, 0), () =>
+  const button = onTap(scene.add.image(45, 45, "answer").setOrigin(0, 0), () =>
     unlocked ? showanswer(scene) : answerdialog(scene),
   );
+  return named(button, "Answer");
 }
 
 /** Tap action of the answer button while the level's answer is locked: asks for a rating. */
@@ -34,7 +36,12 @@ export function answerdialog(scene: LevelHost): void {
   group.add(
     scene.add.text(scene.dialogs.x(["cx/2", 135]), CY - 100, RATE_MESSAGE, TITLE_STYLE).setOrigin(0, 0),
   );
-  group.add(onTap(scene.add.image(cx, CY, "rateus").setOrigin(0.5, -0.5), () => rateus(scene)));
+  group.add(
+    named(
+      onTap(scene.add.image(cx, CY, "rateus").setOrigin(0.5, -0.5), () => rateus(scene)),
+      "Rate",
+    ),
+  );
   scene.dialogs.closeButton(group, cx + 600, CY / 2 - 15, () => close_answer_dialog(scene));
   scene.dialogs.fit(group);
 }

@@ -3,6 +3,7 @@
 import Phaser from "phaser";
 import { ClickSound } from "../../platform/click-sound";
 import type { Platform } from "../../platform/types";
+import type { KeyFocus } from "./focus";
 import type { Flag } from "./rules/progress";
 
 /** The saved progress and the sound setting, under the game's own names, as held in memory. */
@@ -56,6 +57,8 @@ export interface App {
   readonly W: number;
   readonly progress: Progress;
   readonly click: Click;
+  /** The keys' focus: a panel that opens offers it its first button. */
+  readonly focus: Pick<KeyFocus, "offer">;
   /** Nothing until a crossing level has been played in this run. */
   crossing?: CrossingCarry;
 }

@@ -10,6 +10,7 @@
 import type Phaser from "phaser";
 import { type X, xAt } from "../layout";
 import type { GameScreen } from "./app";
+import { named } from "./focus";
 import { click_sound, showbackground, showopacityback } from "./shell";
 import { blockTaps, onTap } from "./tap";
 
@@ -26,6 +27,8 @@ export class Dialogs {
   helpgroup: Phaser.GameObjects.Container | null = null;
   /** The open answer dialog's group, locked or unlocked. */
   answer_group: Phaser.GameObjects.Container | null = null;
+  /** The buttons of the win and fail panels on the screen, in the order they came. */
+  readonly panelButtons: Phaser.GameObjects.GameObject[] = [];
 
   constructor(private readonly scene: GameScreen) {}
 
@@ -37,6 +40,13 @@ export class Dialogs {
    */
   blocked(): boolean {
     return this.open() !== null;
+  }
+
+  /** The buttons of the open blocking dialog, or null when none is open. */
+  heldTargets(): Phaser.GameObjects.GameObject[] | null {
+    const group = this.open();
+    // the overlay, first in the group, takes the taps meant for what lies beneath: no button
+    return group ? group.list.filter((o, i) => i > 0 && o.input) : null;
   }
 
   private open(): Phaser.GameObjects.Container | null {
@@ -92,7 +102,9 @@ export class Dialogs {
 
   /** The close button of a blocking dialog: the image "close" at 80 %, by its top-left corner. */
   closeButton(group: Phaser.GameObjects.Container, x: number, y: number, action: () => void): void {
-    group.add(onTap(this.scene.add.image(x, y, "close").setOrigin(0, 0).setScale(0.8), action));
+    group.add(
+      named(onTap(this.scene.add.image(x, y, "close").setOrigin(0, 0).setScale(0.8), action), "Close"),
+    );
   }
 
   /** The click, the dialog removed with everything in it, and the normal page background again. */
@@ -105,13 +117,17 @@ export class Dialogs {
 
   /**
    * An outcome panel: the overlay at its own size and not tappable, the dimmed page, the panel and
-   * the title; the caller adds its buttons. Each element stands on its own on the screen.
+   * the title; the caller adds its buttons and hands them back (the keys' focus may go to the first).
+   * Each element stands on its own on the screen.
    */
-  outcome(place: (scene: GameScreen) => void): void {
+  outcome(place: (scene: GameScreen) => Phaser.GameObjects.GameObject[]): void {
     const { scene } = this;
     scene.add.image(0, 0, "opacity").setOrigin(0, 0);
     showopacityback(scene.app);
-    place(scene);
+    const buttons = place(scene);
+    this.panelButtons.push(...buttons);
+    const first = buttons[0];
+    if (first) scene.app.focus.offer(first);
     const open = this.open();
     if (open) scene.children.bringToTop(open);
   }

@@ -3,6 +3,7 @@ import type Phaser from "phaser";
 import { GAME_HEIGHT } from "../layout";
 import { add_answer } from "./answers";
 import { fitWidth } from "./drawing/fit-width";
+import { named } from "./focus";
 import { openhelp } from "./help";
 import type { Header, LevelHost } from "./host";
 import { KEYS } from "./rules/progress";
@@ -28,6 +29,10 @@ export function createheader(scene: LevelHost): Header {
     scene.add.sprite(W, 45, "music", scene.app.progress.music_is === "on" ? 0 : 1).setOrigin(1.3, 0),
     (btn) => change_music(scene, btn),
   );
+  named(help, "Help");
+  named(retry, "Retry");
+  named(back_btn, "Home");
+  named(music_btn, () => (scene.app.progress.music_is === "on" ? "Sound on" : "Sound off"));
   return { sprite, answer, help, retry, back_btn, music_btn };
 }
 

@@ -31,6 +31,9 @@ interface Box {
   bottom: number;
 }
 
+/** Each tappable's action, for a tap made without a pointer (tapNow). */
+const actions = new WeakMap<Phaser.GameObjects.GameObject, () => void>();
+
 /** Where a pressed object stood before it shrank: the share-out of taps goes by that. */
 const atRest = new WeakMap<Phaser.GameObjects.GameObject, Box>();
 
@@ -159,7 +162,20 @@ export function onTap<T extends Phaser.GameObjects.GameObject>(obj: T, handler: 
     if (pointer.event?.type === "touchcancel") return;
     handler(obj);
   });
+  actions.set(obj, () => handler(obj));
   return obj;
+}
+
+/**
+ * What a tap released on `obj` does, done without a pointer (a key): its action runs where a tap
+ * would reach it, and nothing happens where one would not (no action, taps turned off, not on show).
+ * Whether it acted.
+ */
+export function tapNow(obj: Phaser.GameObjects.GameObject): boolean {
+  const action = actions.get(obj);
+  if (!action || !obj.scene || !live(obj, obj.scene.cameras.main)) return false;
+  action();
+  return true;
 }
 
 /** Tappable with no action: catches every tap meant for what lies beneath. */

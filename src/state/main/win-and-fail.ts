@@ -3,6 +3,7 @@
 import type Phaser from "phaser";
 import { nextLevel } from "../levels";
 import type { GameScreen } from "./app";
+import { named } from "./focus";
 import type { LevelHost } from "./host";
 import { click_sound } from "./shell";
 import { onTap } from "./tap";
@@ -28,8 +29,16 @@ export function levelfaild(host: LevelHost): void {
   host.dialogs.outcome((scene) => {
     const cx = scene.app.W / 2;
     panel(scene, "Level faild");
-    onTap(scene.add.image(cx, 540, "back").setOrigin(1.6, -0.5), () => back(scene));
-    onTap(scene.add.image(cx, 540, "game_retry").setOrigin(0.1, -0.5), () => retry_level(scene));
+    return [
+      named(
+        onTap(scene.add.image(cx, 540, "back").setOrigin(1.6, -0.5), () => back(scene)),
+        "Back",
+      ),
+      named(
+        onTap(scene.add.image(cx, 540, "game_retry").setOrigin(0.1, -0.5), () => retry_level(scene)),
+        "Retry",
+      ),
+    ];
   });
 }
 
@@ -39,11 +48,14 @@ export function levelwin(host: LevelHost): void {
     panel(scene, "Congratulations");
     // after the last level there is no next button: the player goes back to the menu
     const last = nextLevel(scene.app.progress.level_is) === null;
-    const button = (x: number, key: string, action: () => void) =>
-      onTap(scene.add.image(x, 540, key).setOrigin(0.5, -0.5), action);
-    button(last ? cx - 130 : cx - 290, "back", () => back(scene));
-    button(last ? cx + 100 : cx - 70, "home", () => back(scene));
-    if (!last) button(cx + 230, "next", () => nextlevel(scene));
+    const button = (x: number, key: string, name: string, action: () => void) =>
+      named(onTap(scene.add.image(x, 540, key).setOrigin(0.5, -0.5), action), name);
+    const buttons = [
+      button(last ? cx - 130 : cx - 290, "back", "Back", () => back(scene)),
+      button(last ? cx + 100 : cx - 70, "home", "Home", () => back(scene)),
+    ];
+    if (!last) buttons.push(button(cx + 230, "next", "Next level", () => nextlevel(scene)));
+    return buttons;
   });
 }
 

@@ -9,8 +9,10 @@ import { type Fitted, fitAway, fitWidth } from "../main/drawing/fit-width";
 import { picturePerFrame } from "../main/drawing/own-pictures";
 import { coversAll } from "../main/drawing/redraw";
 import { drawOnce } from "../main/drawing/still";
+import { type Focusing, type FocusTargets, named } from "../main/focus";
 import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/loading/assets";
 import { fontFamily, fontsReady, fontsSettled } from "../main/loading/fonts";
+import type { Box } from "../main/rules/reading-order";
 import { click_sound, setscreen } from "../main/shell";
 import { onTap } from "../main/tap";
 import { fadeFromBlack, fadeToBlack } from "../main/transitions";
@@ -23,6 +25,9 @@ export const menuback: PageStyle = {
   transition: "initial",
   opacity: "1",
 };
+
+/** How much room the view leaves beside a card or an app that the keys bring into it. */
+const FOCUS_MARGIN = 60;
 
 export type Thumb = Phaser.GameObjects.Image & { levelNumber: number };
 
@@ -42,7 +47,8 @@ function keepRunningWhenHidden(game: Phaser.Game): void {
   if (!game.isRunning) game.events.once(Phaser.Core.Events.PRE_STEP, drop);
 }
 
-export class Menu extends GameScreen {
+export class Menu extends GameScreen implements Focusing {
+  readonly screenName = "level menu";
   levelThumbsGroup!: Phaser.GameObjects.Group;
   drag!: DragScroll;
   strip: MoreApps | null = null;
@@ -189,6 +195,10 @@ export class Menu extends GameScreen {
     for (const cell of gridCells(W, this.app.progress.winlevel)) {
       const thumb = this.add.image(cell.x, cell.y, "levels", cell.n).setOrigin(THUMB_ORIGIN_X, 0) as Thumb;
       thumb.levelNumber = cell.levelNumber;
+      named(
+        thumb,
+        cell.kind === "locked" ? `Level ${cell.levelNumber}, locked` : `Level ${cell.levelNumber}`,
+      );
       if (cell.kind === "open") onTap(thumb, () => this.thumbClicked(thumb));
       else still.push(thumb);
       this.levelThumbsGroup.add(thumb);
@@ -222,6 +232,17 @@ export class Menu extends GameScreen {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
       this.events.off(Phaser.Scenes.Events.RENDER, later),
     );
+  }
+
+  /** The level cards, then the other apps in the strip's order. */
+  focusTargets(): FocusTargets {
+    const cards = this.levelThumbsGroup.getChildren().filter((o) => "levelNumber" in o);
+    return { groups: [cards, this.strip?.focusIcons() ?? []], held: false };
+  }
+
+  /** A card or an app out of view comes into it, as far as a drag would bring it. */
+  bringIntoView(box: Box): void {
+    this.drag.bringIntoView(box.left, box.right, FOCUS_MARGIN);
   }
 
   thumbClicked(thumb: Thumb): void {

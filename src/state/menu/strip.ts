@@ -4,6 +4,7 @@ import type Phaser from "phaser";
 import { isPackageId } from "../../platform/store-link";
 import { GAME_HEIGHT } from "../layout";
 import type { GameScreen } from "../main/app";
+import { named } from "../main/focus";
 import { fontFamily, fontsReady } from "../main/loading/fonts";
 import { dateText, KEYS } from "../main/rules/progress";
 import { onTap } from "../main/tap";
@@ -223,6 +224,11 @@ export class MoreApps {
     }
   }
 
+  /** The apps' icons in the strip's order, in view or not. */
+  focusIcons(): AppIcon[] {
+    return this.apps.map((app) => app.icon);
+  }
+
   openapps(icon: AppIcon): void {
     if (this.scrolling()) return;
     if (isPackageId(icon.link)) this.scene.app.platform.openStore(icon.link);
@@ -280,6 +286,7 @@ export class MoreApps {
       const icon = scene.add.image(slot.icon.x, slot.icon.y, key).setOrigin(0, 0) as AppIcon;
       icon.link = entry.package;
       onTap(icon, () => this.openapps(icon));
+      named(icon, entry.name);
       this.AppimageGroup.add(icon);
 
       const picture = this.bandPicture(i, entry.name);

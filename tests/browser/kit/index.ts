@@ -53,6 +53,7 @@ export * from "./crossing";
 export * from "./dialogs";
 export * from "./driver";
 export * from "./hook";
+export * from "./keys";
 export * from "./levels";
 export * from "./look";
 export * from "./menu";

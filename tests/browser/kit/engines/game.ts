@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { type Player, SHOTS, WAIT_MS } from "../driver";
-import type { Engine, EngineName, EngineWindow } from "./types";
+import type { Engine, EngineKey, EngineName, EngineWindow } from "./types";
 
 export interface OpenOptions {
   /** The window's viewport; 1280 x 720 unless told. */
@@ -119,6 +119,29 @@ export class EngineGame implements Player {
     }
     await this.window.pointerUp();
     await this.steps(1);
+  }
+
+  /** A key pressed, then a frame stepped. */
+  async key(key: EngineKey): Promise<void> {
+    await this.window.key(key);
+    await this.steps(1);
+  }
+
+  /** What the live region inside the canvas says: the focused target's name. */
+  said(): Promise<string | null> {
+    return this.evaluate(`document.querySelector('canvas > [role="status"]')?.textContent ?? null`);
+  }
+
+  /** Presses `key` until the live region says `name`; throws after `most` presses. */
+  async focusOn(name: string, key: EngineKey = "Tab", most = 30): Promise<void> {
+    const heard: (string | null)[] = [];
+    for (let i = 0; i < most; i++) {
+      await this.key(key);
+      const now = await this.said();
+      if (now === name) return;
+      heard.push(now);
+    }
+    throw new Error(`${key} never reached "${name}"; heard ${JSON.stringify(heard)}`);
   }
 
   /** The phone's back key. */

@@ -1,6 +1,6 @@
 // The window of an engine driven through a scripting library's page (playwright-core for Chromium,
 // puppeteer-core for Firefox): both pages answer the same few calls.
-import type { EngineWindow } from "./types";
+import type { EngineKey, EngineWindow } from "./types";
 
 /** What the adapters use of either library's page. */
 export interface ScriptedPage {
@@ -11,7 +11,7 @@ export interface ScriptedPage {
     down(): Promise<void>;
     up(): Promise<void>;
   };
-  keyboard: { press(key: "Escape"): Promise<void> };
+  keyboard: { press(key: EngineKey): Promise<void> };
   screenshot(): Promise<Uint8Array>;
 }
 

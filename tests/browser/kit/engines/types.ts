@@ -5,6 +5,9 @@
 
 export type EngineName = "chromium" | "webkit" | "firefox";
 
+/** The keys the scenarios press, by the names the keyboard gives them. */
+export type EngineKey = "Escape" | "Tab" | "Enter" | "ArrowLeft" | "ArrowRight";
+
 export interface WindowSize {
   /** The page's viewport, in CSS pixels. */
   width: number;
@@ -30,7 +33,7 @@ export interface EngineWindow {
   pointerMove(x: number, y: number): Promise<void>;
   pointerUp(): Promise<void>;
   /** A key pressed and released; Escape is the phone's back key. */
-  key(key: "Escape"): Promise<void>;
+  key(key: EngineKey): Promise<void>;
   /** A PNG of the viewport. */
   screenshot(): Promise<Uint8Array>;
   close(): Promise<void>;

@@ -11,7 +11,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { asJson, fromJson } from "./scripted";
-import type { Engine, EngineWindow, WindowSize } from "./types";
+import type { Engine, EngineKey, EngineWindow, WindowSize } from "./types";
 
 /** Debian's MiniBrowser, under the machine's own library folder; WEBKIT_MINIBROWSER names another. */
 function miniBrowserPath(): string {
@@ -116,7 +116,14 @@ const mouse = (actions: unknown[]) => ({
   actions: [{ type: "pointer", id: "mouse", parameters: { pointerType: "mouse" }, actions }],
 });
 const moveTo = (x: number, y: number) => ({ type: "pointerMove", origin: "viewport", x, y, duration: 0 });
-const KEYS = { Escape: "\uE00C" } as const;
+// the W3C WebDriver's code points for the keys the scenarios press
+const KEYS = {
+  Escape: "\uE00C",
+  Tab: "\uE004",
+  Enter: "\uE007",
+  ArrowLeft: "\uE012",
+  ArrowRight: "\uE014",
+} as const satisfies Record<EngineKey, string>;
 
 class WebKitWindow implements EngineWindow {
   private closed = false;

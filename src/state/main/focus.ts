@@ -1,0 +1,369 @@
+// Play without a pointer. Tab and Shift+Tab move a focus through the screen's targets in reading
+// order, the arrow keys to the nearest target that way, and Enter or Space does what a tap released
+// on the focused target does. The focus starts on nothing and is shown by a ring drawn on the canvas
+// around its target, which it follows as the target moves; a press of the pointer hides the ring
+// until the next key. The focused target's name goes to a polite live region inside the canvas
+// element, and the canvas carries the screen's name.
+//
+// A dialog that takes every tap (help, the answers) holds the focus too: Tab goes round its buttons,
+// and when it closes the focus is back where it was. The page's own questions (exit, rating) keep
+// their keys to themselves, and Escape stays the back key.
+import Phaser from "phaser";
+import { type Box, type Direction, nearestTowards, readingOrder } from "./rules/reading-order";
+import { tapNow } from "./tap";
+
+type Target = Phaser.GameObjects.GameObject;
+
+/** What a screen offers the focus, asked for at each key and each frame the focus is on something. */
+export interface FocusTargets {
+  /** The targets in groups, the groups in this order; each group is read in reading order. */
+  readonly groups: readonly (readonly Target[])[];
+  /** A dialog holds the focus: Tab goes round its targets and never leaves them. */
+  readonly held: boolean;
+}
+
+/** A screen the focus can go through. */
+export interface Focusing {
+  /** How the canvas names the screen: "level menu", "level 2". */
+  readonly screenName: string;
+  focusTargets(): FocusTargets;
+  /** Moves the view so that `box` (world pixels) is in it; a screen whose view never moves has none. */
+  bringIntoView?(box: Box): void;
+}
+
+const isFocusing = (s: Phaser.Scene): s is Phaser.Scene & Focusing =>
+  typeof (s as Partial<Focusing>).focusTargets === "function";
+
+const names = new WeakMap<Target, string | (() => string)>();
+
+/** Names a target as the live region says it ("Sheep", "Level 4, locked"); a function for a name that changes. */
+export function named<T extends Target>(obj: T, name: string | (() => string)): T {
+  names.set(obj, name);
+  return obj;
+}
+
+const nameOf = (obj: Target): string => {
+  const name = names.get(obj);
+  return typeof name === "function" ? name() : (name ?? "");
+};
+
+type Placed = Target &
+  Phaser.GameObjects.Components.Transform &
+  Phaser.GameObjects.Components.Visible & {
+    width: number;
+    height: number;
+    displayOriginX: number;
+    displayOriginY: number;
+    scrollFactorX?: number;
+    scrollFactorY?: number;
+  };
+
+/** Where `obj`'s picture lies in its parent's space (the world, or its container's), as it stands. */
+function localBox(obj: Placed): Box {
+  const x0 = obj.x - obj.displayOriginX * obj.scaleX;
+  const x1 = x0 + obj.width * obj.scaleX;
+  const y0 = obj.y - obj.displayOriginY * obj.scaleY;
+  const y1 = y0 + obj.height * obj.scaleY;
+  return { left: Math.min(x0, x1), top: Math.min(y0, y1), right: Math.max(x0, x1), bottom: Math.max(y0, y1) };
+}
+
+/** Where `obj`'s picture lies in the world. */
+function worldBox(obj: Placed): Box {
+  const m = obj.getWorldTransformMatrix();
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [lx, ly] of [
+    [0, 0],
+    [obj.width, 0],
+    [0, obj.height],
+    [obj.width, obj.height],
+  ] as const) {
+    const p = m.transformPoint(lx - obj.displayOriginX, ly - obj.displayOriginY);
+    xs.push(p.x);
+    ys.push(p.y);
+  }
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
+
+/** The ring stands this far outside its target's picture, and is this thick. */
+const RING_GAP = 4;
+const RING_WIDTH = 16;
+const RING_KEY = "focus_ring";
+
+/** The ring's picture for a target `width` x `height`: a dark band with a bright line along it. */
+function ringPicture(width: number, height: number): HTMLCanvasElement {
+  const out = RING_GAP + RING_WIDTH;
+  const canvas = document.createElement("canvas");
+  canvas.width = width + 2 * out;
+  canvas.height = height + 2 * out;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return canvas;
+  // rounded by arcs: an older Safari has no roundRect
+  const h = RING_WIDTH / 2;
+  const [x0, y0, x1, y1] = [h, h, canvas.width - h, canvas.height - h];
+  const r = Math.min(18, (x1 - x0) / 2, (y1 - y0) / 2);
+  ctx.beginPath();
+  ctx.moveTo(x0 + r, y0);
+  ctx.arcTo(x1, y0, x1, y1, r);
+  ctx.arcTo(x1, y1, x0, y1, r);
+  ctx.arcTo(x0, y1, x0, y0, r);
+  ctx.arcTo(x0, y0, x1, y0, r);
+  ctx.closePath();
+  ctx.lineWidth = RING_WIDTH;
+  ctx.strokeStyle = "rgba(12, 30, 48, 0.9)";
+  ctx.stroke();
+  ctx.lineWidth = RING_WIDTH / 2;
+  ctx.strokeStyle = "#ffd400";
+  ctx.stroke();
+  return canvas;
+}
+
+const DIRECTIONS: Record<string, Direction> = {
+  ArrowLeft: "left",
+  ArrowRight: "right",
+  ArrowUp: "up",
+  ArrowDown: "down",
+};
+
+export class KeyFocus {
+  /** The focused target; kept, unseen, while the pointer is in use. */
+  private current: Target | null = null;
+  /** Its name when focused: a target made anew (a piece stepping ashore) is found again by it. */
+  private currentName = "";
+  /** The ring is on show: the keys are in use. */
+  private shown = false;
+  /** Where the focus was when a dialog took it, to go back to when the dialog closes. */
+  private opener: { obj: Target; name: string } | null = null;
+  private held = false;
+  private scene: (Phaser.Scene & Focusing) | null = null;
+  private ring: Phaser.GameObjects.Image | null = null;
+  private ringSize = "";
+  private readonly region = document.createElement("div");
+
+  constructor(private readonly game: Phaser.Game) {
+    this.region.setAttribute("role", "status");
+    this.region.setAttribute("aria-live", "polite");
+    const dress = () => {
+      const canvas = game.canvas;
+      // the canvas takes the keys' focus in the page; the ring drawn on it shows where it is
+      canvas.tabIndex = 0;
+      canvas.setAttribute("role", "application");
+      canvas.setAttribute("aria-label", "Tarivo");
+      // fallback content: the page still holds the canvas alone
+      canvas.append(this.region);
+    };
+    if (game.canvas) dress();
+    else game.events.once(Phaser.Core.Events.READY, dress);
+    window.addEventListener("keydown", (e) => this.onKey(e));
+    // a press of the pointer hides the ring; the next key shows it again
+    window.addEventListener("pointerdown", () => this.hide(), true);
+    game.events.on(Phaser.Core.Events.POST_STEP, () => this.follow());
+  }
+
+  /**
+   * A panel that has just opened (win or fail) offers its first button: the focus takes it while
+   * the keys are in use and no dialog holds them.
+   */
+  offer(obj: Target): void {
+    if (!this.shown || this.held) return;
+    this.focus(obj);
+  }
+
+  /** The screen the keys play on: the running one that offers targets. */
+  private screen(): (Phaser.Scene & Focusing) | null {
+    // a game being put away has no screen to play on
+    if (!this.game.scene || (this.game as { pendingDestroy?: boolean }).pendingDestroy) return null;
+    for (const s of this.game.scene.getScenes(true)) if (isFocusing(s)) return s;
+    return null;
+  }
+
+  private targets(scene: Focusing): { list: Target[]; held: boolean } {
+    const { groups, held } = scene.focusTargets();
+    const list: Target[] = [];
+    for (const group of groups) {
+      const alive = group.filter((o) => o.active && o.scene);
+      const order = readingOrder(alive.map((o) => worldBox(o as Placed)));
+      for (const i of order) list.push(alive[i] as Target);
+    }
+    return { list, held };
+  }
+
+  private onKey(e: KeyboardEvent): void {
+    if (e.defaultPrevented || e.ctrlKey || e.altKey || e.metaKey) return;
+    // the page's own questions keep their keys
+    if (document.querySelector(".tv-modal")) return;
+    const scene = this.screen();
+    if (!scene) return;
+    const direction = DIRECTIONS[e.key];
+    if (e.key === "Tab") this.tab(scene, e.shiftKey ? -1 : 1, e);
+    else if (direction) {
+      e.preventDefault();
+      this.arrow(scene, direction);
+    } else if (e.key === "Enter" || e.key === " ") {
+      if (!this.current || !this.shown) return;
+      e.preventDefault();
+      // a held key acts once
+      if (e.repeat) return;
+      const target = this.current;
+      if (!tapNow(target)) return;
+      // a target whose name says its state (the sound button) is heard again as it changes
+      const name = nameOf(target);
+      if (target === this.current && name !== this.currentName) {
+        this.currentName = name;
+        this.say(name);
+      }
+    }
+  }
+
+  private tab(scene: Focusing, step: 1 | -1, e: KeyboardEvent): void {
+    const { list, held } = this.targets(scene);
+    if (list.length === 0) return;
+    const at = this.current ? list.indexOf(this.current) : -1;
+    let next = at < 0 ? (step > 0 ? 0 : list.length - 1) : at + step;
+    if (next < 0 || next >= list.length) {
+      if (!held) {
+        // past the last target the focus leaves the game, and the browser's Tab goes on from there
+        this.focus(null);
+        return;
+      }
+      next = (next + list.length) % list.length;
+    }
+    e.preventDefault();
+    this.focus(list[next] ?? null);
+  }
+
+  private arrow(scene: Focusing, direction: Direction): void {
+    const { list } = this.targets(scene);
+    if (list.length === 0) return;
+    const from = this.current && list.includes(this.current) ? this.current : null;
+    if (!from) {
+      this.focus(list[0] ?? null);
+      return;
+    }
+    const others = list.filter((o) => o !== from);
+    const i = nearestTowards(
+      worldBox(from as Placed),
+      others.map((o) => worldBox(o as Placed)),
+      direction,
+    );
+    // nothing that way: the focus stays, and says where it is
+    this.focus(others[i] ?? from);
+  }
+
+  private focus(obj: Target | null): void {
+    this.current = obj;
+    this.shown = obj !== null;
+    this.currentName = obj ? nameOf(obj) : "";
+    if (obj) {
+      // the keys play on the canvas: a screen reader hears its name and the region inside it
+      const canvas = this.game.canvas;
+      if (canvas && document.activeElement !== canvas) canvas.focus({ preventScroll: true });
+      this.say(this.currentName);
+      this.scene?.bringIntoView?.(worldBox(obj as Placed));
+    }
+    this.place();
+  }
+
+  private hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.place();
+  }
+
+  private say(text: string): void {
+    // the same name again (the focus stayed) is said again
+    if (this.region.textContent === text) this.region.textContent = "";
+    this.region.textContent = text;
+  }
+
+  /** Each step, after the screens' own: the focus keeps to what is on the screen, and the ring to its target. */
+  private follow(): void {
+    const scene = this.screen();
+    if (scene !== this.scene) {
+      // a new screen: the focus starts on nothing
+      this.scene = scene;
+      this.current = null;
+      this.shown = false;
+      this.opener = null;
+      this.held = false;
+      this.ring = null;
+      if (this.game.canvas)
+        this.game.canvas.setAttribute("aria-label", scene ? `Tarivo: ${scene.screenName}` : "Tarivo");
+      this.region.textContent = "";
+    }
+    if (!scene || !this.current) {
+      this.place();
+      return;
+    }
+    const { list, held } = this.targets(scene);
+    if (!list.includes(this.current)) {
+      let next: Target | null;
+      if (held && !this.held) {
+        // a dialog took the focus: its first target has it now
+        this.opener = { obj: this.current, name: this.currentName };
+        next = list[0] ?? null;
+      } else {
+        // a dialog closed, or the target was made anew: back to the same place, or what has its name
+        const back = !held && this.held ? this.opener : null;
+        const name = back?.name ?? this.currentName;
+        next = back && list.includes(back.obj) ? back.obj : (list.find((o) => nameOf(o) === name) ?? null);
+        if (back) this.opener = null;
+      }
+      const shown = this.shown;
+      this.current = next;
+      this.currentName = next ? nameOf(next) : "";
+      if (next && shown) this.say(this.currentName);
+      this.shown = shown && next !== null;
+    }
+    this.held = held;
+    this.place();
+  }
+
+  /** The ring around the focused target, just beneath it in its own layer, or hidden. */
+  private place(): void {
+    const target = this.current as Placed | null;
+    const scene = this.scene;
+    if (!target || !this.shown || !scene || !target.scene) {
+      if (this.ring?.active) this.ring.setVisible(false);
+      return;
+    }
+    const box = localBox(target);
+    const width = Math.round(box.right - box.left);
+    const height = Math.round(box.bottom - box.top);
+    let ring = this.ring;
+    if (!ring?.active || ring.scene !== scene) {
+      ring = scene.add.image(0, 0, "__DEFAULT").setOrigin(0, 0);
+      this.ring = ring;
+      this.ringSize = "";
+    }
+    const size = `${width}x${height}`;
+    if (size !== this.ringSize) {
+      // one ring's picture at a time: the one before goes
+      const { textures } = scene;
+      ring.setTexture("__DEFAULT");
+      if (textures.exists(RING_KEY)) textures.remove(RING_KEY);
+      textures.addImage(RING_KEY, ringPicture(width, height) as unknown as HTMLImageElement);
+      ring.setTexture(RING_KEY);
+      this.ringSize = size;
+    }
+    const out = RING_GAP + RING_WIDTH;
+    ring.setPosition(Math.round(box.left) - out, Math.round(box.top) - out);
+    ring.setScrollFactor(target.scrollFactorX ?? 1, target.scrollFactorY ?? 1);
+    ring.setVisible(true);
+    // beneath its target, so that it never hides what lies over it; over everything when the
+    // target itself is not drawn (a card drawn into one picture with the others)
+    const parent = target.parentContainer;
+    if (parent) {
+      if (ring.parentContainer !== parent) {
+        ring.parentContainer?.remove(ring);
+        parent.addAt(ring, parent.getIndex(target));
+      } else if (parent.getIndex(ring) !== parent.getIndex(target) - 1) parent.moveBelow(ring, target);
+      return;
+    }
+    ring.parentContainer?.remove(ring);
+    const list = scene.children;
+    if (!target.visible) {
+      if (list.getIndex(ring) !== list.length - 1) list.bringToTop(ring);
+    } else if (list.getIndex(ring) !== list.getIndex(target) - 1) list.moveBelow(ring, target);
+  }
+}
