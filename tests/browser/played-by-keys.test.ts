@@ -18,6 +18,7 @@ import {
   piece,
   progress,
   ringBox,
+  ringUnder,
   said,
   sailUntilArrival,
   tapPiece,
@@ -45,6 +46,11 @@ describe("played by keys", () => {
     expect(await canvasName(g)).toBe("Tarivo: level 1");
     expect(await g.page.title()).toBe("Tarivo");
 
+    // from the header forward to a piece, the ring goes with the focus up the screen's list
+    await focusOn(g, "Help");
+    expect(await ringUnder(g)).toBe("help");
+    await focusOn(g, "Lion");
+    expect(await ringUnder(g)).toBe("lion");
     for (const cargo of LEVEL1_PLAN) {
       if (cargo) {
         await focusOn(g, cargo[0]?.toUpperCase() + cargo.slice(1));
@@ -62,7 +68,8 @@ describe("played by keys", () => {
     // the win is stored, and the focus went to the panel's first button
     expect(await g.stored("winlevel")).toBe("1,1,0,0,0");
     expect(await said(g)).toBe("Back");
-    expect(await ringBox(g)).not.toBeNull();
+    // over the panel, just beneath its button
+    expect(await ringUnder(g)).toBe("back");
     expect(g.gameErrors()).toEqual([]);
   });
 
@@ -111,9 +118,15 @@ describe("played by keys", () => {
     await focusOn(g, "Answer");
     await key(g, "Enter");
     expect(await dialogGroup(g, "answer_group")).not.toBeNull();
-    // the dialog took the focus: its first button in reading order
+    // the dialog took the focus: its first button in reading order; Tab goes round its two buttons
     expect(await said(g)).toBe("Close");
-    await focusOn(g, "Rate");
+    await key(g, "Tab");
+    expect(await said(g)).toBe("Rate");
+    await key(g, "Tab");
+    expect(await said(g)).toBe("Close");
+    await key(g, "Shift+Tab");
+    expect(await said(g)).toBe("Rate");
+    expect(await ringUnder(g)).toBe("rateus");
     await key(g, "Enter");
     const prompt = g.page.locator('.tv-modal[data-modal="rating"]');
     await prompt.waitFor({ state: "visible" });
@@ -173,6 +186,7 @@ describe("played by keys", () => {
     for (const k of ["Tab", "Tab", "Shift+Tab", "ArrowLeft", "ArrowDown", "ArrowUp", "ArrowRight"]) {
       await key(g, k);
       expect(await said(g), k).toBe("Close");
+      expect(await ringUnder(g), k).toBe("close");
     }
     await key(g, "Enter");
     expect(await dialogGroup(g, "helpgroup")).toBeNull();
@@ -202,10 +216,12 @@ describe("played by keys", () => {
     expect(await board(g, "Level1")).toMatchObject({ select_obj: "sheep", count: 2 });
     expect((await piece(g, "Level1", "sheep")).x).not.toBe(before.x);
     expect(await ringBox(g)).toBeNull();
-    // the next key goes on from where the focus was
-    await key(g, "Tab");
+    // the next keys go on from where the focus was: back one and forward one is the lion again
+    await key(g, "Shift+Tab");
     expect(await ringBox(g)).not.toBeNull();
-    expect(await said(g)).not.toBe("Lion");
+    await key(g, "Tab");
+    expect(await said(g)).toBe("Lion");
+    expect(await ringUnder(g)).toBe("lion");
   });
 
   it("a key on a target that refuses a tap changes nothing, and is as silent as the tap", async ({
@@ -216,6 +232,9 @@ describe("played by keys", () => {
     await g.waitForScreen("Menu");
     // a locked card: no click, no fade, the menu stays
     await focusOn(g, "Level 4, locked");
+    // the card itself is hidden, drawn into one picture with the other locked ones: the ring stands
+    // just beneath it, under that picture
+    expect(await ringUnder(g)).toBe("levels");
     const quiet = await clicks(g);
     await key(g, "Enter");
     await key(g, " ");

@@ -14,10 +14,13 @@ import { tapNow } from "./tap";
 
 type Target = Phaser.GameObjects.GameObject;
 
+/** Targets read in reading order, or, given as `inOrder`, in the order given (a strip's columns). */
+export type FocusGroup = readonly Target[] | { readonly inOrder: readonly Target[] };
+
 /** What a screen offers the focus, asked for at each key and each frame the focus is on something. */
 export interface FocusTargets {
-  /** The targets in groups, the groups in this order; each group is read in reading order. */
-  readonly groups: readonly (readonly Target[])[];
+  /** The targets in groups, the groups in this order. */
+  readonly groups: readonly FocusGroup[];
   /** A dialog holds the focus: Tab goes round its targets and never leaves them. */
   readonly held: boolean;
 }
@@ -30,6 +33,8 @@ export interface Focusing {
   /** Moves the view so that `box` (world pixels) is in it; a screen whose view never moves has none. */
   bringIntoView?(box: Box): void;
 }
+
+const membersOf = (group: FocusGroup): readonly Target[] => ("inOrder" in group ? group.inOrder : group);
 
 const isFocusing = (s: Phaser.Scene): s is Phaser.Scene & Focusing =>
   typeof (s as Partial<Focusing>).focusTargets === "function";
@@ -67,22 +72,31 @@ function localBox(obj: Placed): Box {
   return { left: Math.min(x0, x1), top: Math.min(y0, y1), right: Math.max(x0, x1), bottom: Math.max(y0, y1) };
 }
 
+let matrix: Phaser.GameObjects.Components.TransformMatrix | null = null;
+let parentMatrix: Phaser.GameObjects.Components.TransformMatrix | null = null;
+const corner = { x: 0, y: 0 };
+
 /** Where `obj`'s picture lies in the world. */
 function worldBox(obj: Placed): Box {
-  const m = obj.getWorldTransformMatrix();
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (const [lx, ly] of [
-    [0, 0],
-    [obj.width, 0],
-    [0, obj.height],
-    [obj.width, obj.height],
-  ] as const) {
-    const p = m.transformPoint(lx - obj.displayOriginX, ly - obj.displayOriginY);
-    xs.push(p.x);
-    ys.push(p.y);
+  matrix ??= new Phaser.GameObjects.Components.TransformMatrix();
+  parentMatrix ??= new Phaser.GameObjects.Components.TransformMatrix();
+  const m = obj.getWorldTransformMatrix(matrix, parentMatrix);
+  const box = {
+    left: Number.POSITIVE_INFINITY,
+    top: Number.POSITIVE_INFINITY,
+    right: Number.NEGATIVE_INFINITY,
+    bottom: Number.NEGATIVE_INFINITY,
+  };
+  for (let k = 0; k < 4; k++) {
+    const lx = (k & 1 ? obj.width : 0) - obj.displayOriginX;
+    const ly = (k & 2 ? obj.height : 0) - obj.displayOriginY;
+    m.transformPoint(lx, ly, corner);
+    box.left = Math.min(box.left, corner.x);
+    box.top = Math.min(box.top, corner.y);
+    box.right = Math.max(box.right, corner.x);
+    box.bottom = Math.max(box.bottom, corner.y);
   }
-  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+  return box;
 }
 
 /** The ring stands this far outside its target's picture, and is this thick. */
@@ -151,6 +165,15 @@ export class KeyFocus {
       canvas.setAttribute("aria-label", "Tarivo");
       // fallback content: the page still holds the canvas alone
       canvas.append(this.region);
+      // the browser's own Tab brought the keys onto the canvas while the focus was on nothing: the
+      // first target takes them (a press of the pointer focuses the canvas too, and shows nothing;
+      // a closing question gives the canvas its focus back, and the focus stays where it was)
+      canvas.addEventListener("focus", () => {
+        if (this.current || !canvas.matches(":focus-visible")) return;
+        this.sync();
+        const first = this.scene ? this.targets(this.scene).list[0] : undefined;
+        if (first) this.focus(first);
+      });
     };
     if (game.canvas) dress();
     else game.events.once(Phaser.Core.Events.READY, dress);
@@ -165,6 +188,7 @@ export class KeyFocus {
    * the keys are in use and no dialog holds them.
    */
   offer(obj: Target): void {
+    this.sync();
     if (!this.shown || this.held) return;
     this.focus(obj);
   }
@@ -177,13 +201,15 @@ export class KeyFocus {
     return null;
   }
 
+  /** The screen's targets in the order the focus goes through them. */
   private targets(scene: Focusing): { list: Target[]; held: boolean } {
     const { groups, held } = scene.focusTargets();
     const list: Target[] = [];
     for (const group of groups) {
-      const alive = group.filter((o) => o.active && o.scene);
-      const order = readingOrder(alive.map((o) => worldBox(o as Placed)));
-      for (const i of order) list.push(alive[i] as Target);
+      const alive = membersOf(group).filter((o) => o.active && o.scene);
+      if ("inOrder" in group) list.push(...alive);
+      else
+        for (const i of readingOrder(alive.map((o) => worldBox(o as Placed)))) list.push(alive[i] as Target);
     }
     return { list, held };
   }
@@ -192,7 +218,9 @@ export class KeyFocus {
     if (e.defaultPrevented || e.ctrlKey || e.altKey || e.metaKey) return;
     // the page's own questions keep their keys
     if (document.querySelector(".tv-modal")) return;
-    const scene = this.screen();
+    // what changed since the last step (a dialog opened by the key before) counts first
+    this.sync();
+    const scene = this.scene;
     if (!scene) return;
     const direction = DIRECTIONS[e.key];
     if (e.key === "Tab") this.tab(scene, e.shiftKey ? -1 : 1, e);
@@ -254,7 +282,8 @@ export class KeyFocus {
     this.current = obj;
     this.shown = obj !== null;
     this.currentName = obj ? nameOf(obj) : "";
-    if (obj) {
+    if (!obj) this.region.textContent = "";
+    else {
       // the keys play on the canvas: a screen reader hears its name and the region inside it
       const canvas = this.game.canvas;
       if (canvas && document.activeElement !== canvas) canvas.focus({ preventScroll: true });
@@ -278,36 +307,35 @@ export class KeyFocus {
 
   /** Each step, after the screens' own: the focus keeps to what is on the screen, and the ring to its target. */
   private follow(): void {
+    this.sync();
+    this.place();
+  }
+
+  /**
+   * Keeps the focus to what is on the screen now: a new screen (or the same one started again)
+   * starts on nothing; a dialog that takes every tap takes the focus, and gives it back as it
+   * closes; a target made anew is found again by its name.
+   */
+  private sync(): void {
     const scene = this.screen();
-    if (scene !== this.scene) {
-      // a new screen: the focus starts on nothing
-      this.scene = scene;
-      this.current = null;
-      this.shown = false;
-      this.opener = null;
-      this.held = false;
-      this.ring = null;
-      if (this.game.canvas)
-        this.game.canvas.setAttribute("aria-label", scene ? `Tarivo: ${scene.screenName}` : "Tarivo");
-      this.region.textContent = "";
-    }
-    if (!scene || !this.current) {
-      this.place();
-      return;
-    }
-    const { list, held } = this.targets(scene);
-    if (!list.includes(this.current)) {
+    if (scene !== this.scene) this.adopt(scene);
+    if (!scene || !this.current) return;
+    const { groups, held } = scene.focusTargets();
+    const current = this.current;
+    const here = groups.some((g) => membersOf(g).includes(current)) && current.active;
+    if (here && held === this.held) return;
+    if (!here) {
+      const { list } = this.targets(scene);
       let next: Target | null;
       if (held && !this.held) {
         // a dialog took the focus: its first target has it now
-        this.opener = { obj: this.current, name: this.currentName };
+        this.opener = { obj: current, name: this.currentName };
         next = list[0] ?? null;
       } else {
         // a dialog closed, or the target was made anew: back to the same place, or what has its name
         const back = !held && this.held ? this.opener : null;
         const name = back?.name ?? this.currentName;
         next = back && list.includes(back.obj) ? back.obj : (list.find((o) => nameOf(o) === name) ?? null);
-        if (back) this.opener = null;
       }
       const shown = this.shown;
       this.current = next;
@@ -315,8 +343,26 @@ export class KeyFocus {
       if (next && shown) this.say(this.currentName);
       this.shown = shown && next !== null;
     }
+    if (!held) this.opener = null;
     this.held = held;
-    this.place();
+  }
+
+  /** A new screen, or the same one started again: the focus starts on nothing. */
+  private adopt(scene: (Phaser.Scene & Focusing) | null): void {
+    this.scene = scene;
+    this.current = null;
+    this.currentName = "";
+    this.shown = false;
+    this.opener = null;
+    this.held = false;
+    this.ring = null;
+    this.region.textContent = "";
+    if (this.game.canvas)
+      this.game.canvas.setAttribute("aria-label", scene ? `Tarivo: ${scene.screenName}` : "Tarivo");
+    // a screen started again (a retry) is a new screen
+    scene?.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      if (this.scene === scene) this.scene = null;
+    });
   }
 
   /** The ring around the focused target, just beneath it in its own layer, or hidden. */
@@ -350,20 +396,16 @@ export class KeyFocus {
     ring.setPosition(Math.round(box.left) - out, Math.round(box.top) - out);
     ring.setScrollFactor(target.scrollFactorX ?? 1, target.scrollFactorY ?? 1);
     ring.setVisible(true);
-    // beneath its target, so that it never hides what lies over it; over everything when the
-    // target itself is not drawn (a card drawn into one picture with the others)
+    // Just beneath its target, so that it never hides what lies over it. A card drawn into one
+    // picture with the others is hidden itself: the ring beneath it shows around that picture's card.
     const parent = target.parentContainer;
-    if (parent) {
-      if (ring.parentContainer !== parent) {
-        ring.parentContainer?.remove(ring);
-        parent.addAt(ring, parent.getIndex(target));
-      } else if (parent.getIndex(ring) !== parent.getIndex(target) - 1) parent.moveBelow(ring, target);
-      return;
+    if (ring.parentContainer !== parent) {
+      ring.parentContainer?.remove(ring);
+      if (parent) parent.addAt(ring, parent.getIndex(target));
     }
-    ring.parentContainer?.remove(ring);
-    const list = scene.children;
-    if (!target.visible) {
-      if (list.getIndex(ring) !== list.length - 1) list.bringToTop(ring);
-    } else if (list.getIndex(ring) !== list.getIndex(target) - 1) list.moveBelow(ring, target);
+    const list = parent ?? scene.children;
+    const at = list.getIndex(ring);
+    const under = list.getIndex(target);
+    if (at !== under - 1) list.moveTo(ring, at < under ? under - 1 : under);
   }
 }

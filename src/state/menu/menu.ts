@@ -234,10 +234,10 @@ export class Menu extends GameScreen implements Focusing {
     );
   }
 
-  /** The level cards, then the other apps in the strip's order. */
+  /** The level cards in reading order, then the other apps column by column, as the strip runs. */
   focusTargets(): FocusTargets {
     const cards = this.levelThumbsGroup.getChildren().filter((o) => "levelNumber" in o);
-    return { groups: [cards, this.strip?.focusIcons() ?? []], held: false };
+    return { groups: [cards, { inOrder: this.strip?.focusIcons() ?? [] }], held: false };
   }
 
   /** A card or an app out of view comes into it, as far as a drag would bring it. */

@@ -224,9 +224,9 @@ export class MoreApps {
     }
   }
 
-  /** The apps' icons in the strip's order, in view or not. */
+  /** The apps' icons, in view or not, column by column from the left, each column from the top. */
   focusIcons(): AppIcon[] {
-    return this.apps.map((app) => app.icon);
+    return this.apps.map((app) => app.icon).sort((a, b) => a.x - b.x || a.y - b.y);
   }
 
   openapps(icon: AppIcon): void {

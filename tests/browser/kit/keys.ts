@@ -58,3 +58,25 @@ export function ringBox(
     return { x: m.e, y: m.f, width: ring.width, height: ring.height };
   });
 }
+
+/**
+ * What the ring stands just beneath in its layer (the scene's list, or the boat's or a dialog's
+ * group): the texture key of the next object there; null when there is no ring.
+ */
+export function ringUnder(g: GameDriver): Promise<string | null> {
+  return g.page.evaluate(() => {
+    const scene = window.tarivo.game.scene.getScenes(true)[0];
+    const look = (list: readonly Phaser.GameObjects.GameObject[]): string | null | undefined => {
+      for (let i = 0; i < list.length; i++) {
+        const o = list[i] as Phaser.GameObjects.Image;
+        if (o.texture?.key === "focus_ring")
+          return (list[i + 1] as Phaser.GameObjects.Image | undefined)?.texture?.key ?? "nothing";
+        const inner = (o as unknown as Phaser.GameObjects.Container).list;
+        const found = inner ? look(inner) : undefined;
+        if (found !== undefined) return found;
+      }
+      return undefined;
+    };
+    return (scene && look(scene.children.list)) ?? null;
+  });
+}
