@@ -174,7 +174,9 @@ describe("played by keys", () => {
       const group = window.tarivo.game.scene.getScene("Level1").boat_group;
       return group.list.map((o) => (o as Phaser.GameObjects.Image).texture.key);
     });
-    expect(order.indexOf("focus_ring")).toBe(order.indexOf("sheep") - 1);
+    const sheep = order.indexOf("sheep");
+    expect(order.slice(sheep - 4, sheep)).toEqual(["focus_ring", "focus_ring", "focus_ring", "focus_ring"]);
+    expect(order.filter((k) => k === "focus_ring")).toHaveLength(4);
   });
 
   it("keeps the focus inside the help dialog until it closes, then gives it back", async ({ launch }) => {

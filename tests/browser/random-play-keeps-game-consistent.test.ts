@@ -4,7 +4,8 @@
 //
 // Fixed seeds run here, side by side; the seed picks the setup (phone, tablet, desktop window; fresh
 // or advanced progress). RANDOM_PLAY_SEED (one seed or several, comma-separated) and
-// RANDOM_PLAY_EVENTS (events for each) run other seeds instead, e.g. to replay a fault;
+// RANDOM_PLAY_EVENTS (events for each) run other seeds instead, e.g. to replay a fault (with
+// RANDOM_PLAY_KEYS=1 for a run that pressed keys too);
 // RANDOM_PLAY_REPORT names a file to which each run's summary is appended as a line of JSON
 // (scripts/soak.mjs reads it).
 import { appendFileSync } from "node:fs";
@@ -28,7 +29,7 @@ describe.concurrent("random play", () => {
       `seed ${seed}, ${setup.name}: ${events} events keep the game sound`,
       async ({ launch }) => {
         const g = await launch(RandomPlay.launchOptions(seed));
-        const play = new RandomPlay(g, seed);
+        const play = new RandomPlay(g, seed, process.env.RANDOM_PLAY_KEYS === "1");
         try {
           finished.push(await play.run(events));
         } finally {
@@ -36,6 +37,24 @@ describe.concurrent("random play", () => {
         }
       },
       events * 100 + 60_000,
+    );
+  }
+});
+
+// The same restless player with a keyboard too: Tab, the arrows, Enter and Space among its taps.
+const KEY_SEEDS = chosen ? [] : [7350, 7351];
+
+describe.runIf(KEY_SEEDS.length > 0).concurrent("random play with keys", () => {
+  for (const seed of KEY_SEEDS) {
+    const setup = setupOf(seed);
+    it(
+      `seed ${seed}, ${setup.name}: ${FIXED_EVENTS} events, keys among them, keep the game sound`,
+      async ({ launch }) => {
+        const g = await launch(RandomPlay.launchOptions(seed));
+        const summary = await new RandomPlay(g, seed, true).run(FIXED_EVENTS);
+        expect(summary.events).toBe(FIXED_EVENTS);
+      },
+      FIXED_EVENTS * 100 + 60_000,
     );
   }
 });

@@ -16,6 +16,8 @@ import {
   type LaunchOptions,
   MAC_UA,
   PHONE_UA,
+  ringBox,
+  ringUnder,
   type Shown,
   tapPiece,
   WAIT_MS,
@@ -441,6 +443,8 @@ export class RandomPlay {
   constructor(
     private readonly g: GameDriver,
     readonly seed: number,
+    /** Keys too: Tab, the arrows, Enter and Space among the taps (the fixed runs play without). */
+    private readonly keys = false,
   ) {
     this.rng = new Rng(seed);
     this.guidance = 0.01 + this.rng.next() * 0.04;
@@ -511,7 +515,7 @@ export class RandomPlay {
         ...faults.map((f) => `  ${f}`),
         "the events before it:",
         ...this.log.map((l) => `  ${l}`),
-        `replay: RANDOM_PLAY_SEED=${this.seed} RANDOM_PLAY_EVENTS=${i + 1} npx vitest run --project browser tests/browser/random-play-keeps-game-consistent.test.ts`,
+        `replay: ${this.keys ? "RANDOM_PLAY_KEYS=1 " : ""}RANDOM_PLAY_SEED=${this.seed} RANDOM_PLAY_EVENTS=${i + 1} npx vitest run --project browser tests/browser/random-play-keeps-game-consistent.test.ts`,
       ].join("\n"),
     );
   }
@@ -547,6 +551,8 @@ export class RandomPlay {
       ["two fingers", 4],
       ["back", 3],
       ["reload", 1.2],
+      // only where asked for, so that the runs without keys play as they always have
+      ...(this.keys ? ([["keys", 30]] as const) : []),
     ] as const);
     switch (kind) {
       case "tap":
@@ -589,7 +595,30 @@ export class RandomPlay {
         await g.restart();
         this.frames += 2;
         return "reload";
+      case "keys":
+        return this.key();
     }
+  }
+
+  /** A key a keyboard player would press: mostly a step of the focus, now and then Enter or Space. */
+  private async key(): Promise<string> {
+    const name = this.rng.weighted([
+      ["Tab", 30],
+      ["Shift+Tab", 10],
+      ["ArrowLeft", 8],
+      ["ArrowRight", 8],
+      ["ArrowUp", 8],
+      ["ArrowDown", 8],
+      ["Enter", 20],
+      [" ", 8],
+    ] as const);
+    await this.g.page.keyboard.press(name);
+    await this.steps(1);
+    // the ring, where it shows, stands just beneath a target in its layer
+    const under = (await ringBox(this.g)) ? await ringUnder(this.g) : null;
+    if (under === "nothing")
+      this.fail(this.summary.events, `key ${name}`, ["the focus ring lies over everything"]);
+    return `key ${name === " " ? "Space" : name}`;
   }
 
   /** A point for a tap: half anywhere on the game area, half on the middle of something that takes taps. */

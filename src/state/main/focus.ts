@@ -112,10 +112,11 @@ function ringPicture(width: number, height: number): HTMLCanvasElement {
   canvas.height = height + 2 * out;
   const ctx = canvas.getContext("2d");
   if (!ctx) return canvas;
-  // rounded by arcs: an older Safari has no roundRect
+  // Rounded by arcs (an older Safari has no roundRect), no deeper than the band is wide: the ring
+  // then lies within RING_WIDTH of the picture's edges, and is drawn as four sides (SIDES).
   const h = RING_WIDTH / 2;
   const [x0, y0, x1, y1] = [h, h, canvas.width - h, canvas.height - h];
-  const r = Math.min(18, (x1 - x0) / 2, (y1 - y0) / 2);
+  const r = h;
   ctx.beginPath();
   ctx.moveTo(x0 + r, y0);
   ctx.arcTo(x1, y0, x1, y1, r);
@@ -131,6 +132,20 @@ function ringPicture(width: number, height: number): HTMLCanvasElement {
   ctx.stroke();
   return canvas;
 }
+
+/**
+ * The ring's four sides, as frames of its picture (x, y, width, height for a picture W x H). Each is
+ * an object of its own: as the ring moves, only the thin sides are drawn again, never the target
+ * inside it (a scaled button drawn again under a clip can differ from its whole self by a shade).
+ */
+const SIDES: ReadonlyArray<
+  readonly [string, (W: number, H: number) => readonly [number, number, number, number]]
+> = [
+  ["top", (W) => [0, 0, W, RING_WIDTH]],
+  ["bottom", (W, H) => [0, H - RING_WIDTH, W, RING_WIDTH]],
+  ["left", (_, H) => [0, RING_WIDTH, RING_WIDTH, H - 2 * RING_WIDTH]],
+  ["right", (W, H) => [W - RING_WIDTH, RING_WIDTH, RING_WIDTH, H - 2 * RING_WIDTH]],
+];
 
 const DIRECTIONS: Record<string, Direction> = {
   ArrowLeft: "left",
@@ -150,7 +165,8 @@ export class KeyFocus {
   private opener: { obj: Target; name: string } | null = null;
   private held = false;
   private scene: (Phaser.Scene & Focusing) | null = null;
-  private ring: Phaser.GameObjects.Image | null = null;
+  /** The ring's sides, in SIDES' order. */
+  private ring: Phaser.GameObjects.Image[] | null = null;
   private ringSize = "";
   private readonly region = document.createElement("div");
 
@@ -370,42 +386,61 @@ export class KeyFocus {
     const target = this.current as Placed | null;
     const scene = this.scene;
     if (!target || !this.shown || !scene || !target.scene) {
-      if (this.ring?.active) this.ring.setVisible(false);
+      for (const side of this.ring ?? []) if (side.active) side.setVisible(false);
       return;
     }
     const box = localBox(target);
     const width = Math.round(box.right - box.left);
     const height = Math.round(box.bottom - box.top);
     let ring = this.ring;
-    if (!ring?.active || ring.scene !== scene) {
-      ring = scene.add.image(0, 0, "__DEFAULT").setOrigin(0, 0);
+    if (!ring?.every((side) => side.active && side.scene === scene)) {
+      for (const side of ring ?? []) if (side.active) side.destroy();
+      ring = SIDES.map(() => scene.add.image(0, 0, "__DEFAULT").setOrigin(0, 0));
       this.ring = ring;
       this.ringSize = "";
     }
+    const out = RING_GAP + RING_WIDTH;
+    const W = width + 2 * out;
+    const H = height + 2 * out;
     const size = `${width}x${height}`;
     if (size !== this.ringSize) {
       // one ring's picture at a time: the one before goes
       const { textures } = scene;
-      ring.setTexture("__DEFAULT");
+      for (const side of ring) side.setTexture("__DEFAULT");
       if (textures.exists(RING_KEY)) textures.remove(RING_KEY);
-      textures.addImage(RING_KEY, ringPicture(width, height) as unknown as HTMLImageElement);
-      ring.setTexture(RING_KEY);
+      const texture = textures.addImage(RING_KEY, ringPicture(width, height) as unknown as HTMLImageElement);
+      SIDES.forEach(([name, cut], k) => {
+        const [x, y, w, h] = cut(W, H);
+        texture?.add(name, 0, x, y, w, Math.max(1, h));
+        ring[k]?.setTexture(RING_KEY, name);
+      });
       this.ringSize = size;
     }
-    const out = RING_GAP + RING_WIDTH;
-    ring.setPosition(Math.round(box.left) - out, Math.round(box.top) - out);
-    ring.setScrollFactor(target.scrollFactorX ?? 1, target.scrollFactorY ?? 1);
-    ring.setVisible(true);
+    const left = Math.round(box.left) - out;
+    const top = Math.round(box.top) - out;
+    SIDES.forEach(([, cut], k) => {
+      const [x, y] = cut(W, H);
+      ring[k]
+        ?.setPosition(left + x, top + y)
+        .setScrollFactor(target.scrollFactorX ?? 1, target.scrollFactorY ?? 1)
+        .setVisible(true);
+    });
     // Just beneath its target, so that it never hides what lies over it. A card drawn into one
     // picture with the others is hidden itself: the ring beneath it shows around that picture's card.
     const parent = target.parentContainer;
-    if (ring.parentContainer !== parent) {
-      ring.parentContainer?.remove(ring);
-      if (parent) parent.addAt(ring, parent.getIndex(target));
+    for (const side of ring) {
+      if (side.parentContainer === parent) continue;
+      side.parentContainer?.remove(side);
+      if (parent) parent.addAt(side, parent.getIndex(target));
     }
     const list = parent ?? scene.children;
-    const at = list.getIndex(ring);
     const under = list.getIndex(target);
-    if (at !== under - 1) list.moveTo(ring, at < under ? under - 1 : under);
+    if (ring.every((side, k) => list.getIndex(side) === under - ring.length + k)) return;
+    // each side in turn goes just beneath the target, after the ones before it
+    for (const side of ring) {
+      const at = list.getIndex(side);
+      const now = list.getIndex(target);
+      if (at !== now - 1) list.moveTo(side, at < now ? now - 1 : now);
+    }
   }
 }

@@ -34,28 +34,35 @@ export async function focusOn(g: GameDriver, name: string, withKey = "Tab", most
   throw new Error(`${withKey} never reached "${name}"; heard ${JSON.stringify(heard)}`);
 }
 
-/** Where the focus ring stands in the game area, or null when it is not on show. */
+/** Where the focus ring stands in the game area (around all its sides), or null when it is not on show. */
 export function ringBox(
   g: GameDriver,
 ): Promise<{ x: number; y: number; width: number; height: number } | null> {
   return g.page.evaluate(() => {
     const scene = window.tarivo.game.scene.getScenes(true)[0];
-    const find = (list: readonly Phaser.GameObjects.GameObject[]): Phaser.GameObjects.Image | null => {
+    const sides: Phaser.GameObjects.Image[] = [];
+    const find = (list: readonly Phaser.GameObjects.GameObject[]): void => {
       for (const o of list) {
         const img = o as Phaser.GameObjects.Image;
-        if (img.texture?.key === "focus_ring") return img;
+        if (img.texture?.key === "focus_ring" && img.visible) sides.push(img);
         const inner = (o as Phaser.GameObjects.Container).list;
-        if (inner) {
-          const found = find(inner);
-          if (found) return found;
-        }
+        if (inner) find(inner);
       }
-      return null;
     };
-    const ring = scene ? find(scene.children.list) : null;
-    if (!ring?.visible) return null;
-    const m = ring.getWorldTransformMatrix();
-    return { x: m.e, y: m.f, width: ring.width, height: ring.height };
+    if (scene) find(scene.children.list);
+    if (sides.length === 0) return null;
+    const boxes = sides.map((side) => {
+      const m = side.getWorldTransformMatrix();
+      return { x0: m.e, y0: m.f, x1: m.e + side.width, y1: m.f + side.height };
+    });
+    const x = Math.min(...boxes.map((b) => b.x0));
+    const y = Math.min(...boxes.map((b) => b.y0));
+    return {
+      x,
+      y,
+      width: Math.max(...boxes.map((b) => b.x1)) - x,
+      height: Math.max(...boxes.map((b) => b.y1)) - y,
+    };
   });
 }
 
@@ -69,8 +76,12 @@ export function ringUnder(g: GameDriver): Promise<string | null> {
     const look = (list: readonly Phaser.GameObjects.GameObject[]): string | null | undefined => {
       for (let i = 0; i < list.length; i++) {
         const o = list[i] as Phaser.GameObjects.Image;
-        if (o.texture?.key === "focus_ring")
-          return (list[i + 1] as Phaser.GameObjects.Image | undefined)?.texture?.key ?? "nothing";
+        if (o.texture?.key === "focus_ring") {
+          // past the ring's sides, which stand together
+          let j = i;
+          while ((list[j] as Phaser.GameObjects.Image | undefined)?.texture?.key === "focus_ring") j++;
+          return (list[j] as Phaser.GameObjects.Image | undefined)?.texture?.key ?? "nothing";
+        }
         const inner = (o as unknown as Phaser.GameObjects.Container).list;
         const found = inner ? look(inner) : undefined;
         if (found !== undefined) return found;

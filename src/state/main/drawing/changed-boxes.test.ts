@@ -83,4 +83,13 @@ describe("the clip a frame's changed boxes come to", () => {
     b.add(10, 10, 20, 20);
     expect(b.merge(1000, 500)).toEqual({ draw: "one", x: 10, y: 10, width: 10, height: 10 });
   });
+
+  it("tells a box some changed box reaches into from one a changed box holds whole", () => {
+    const b = new ChangedBoxes();
+    b.add(100, 100, 200, 200);
+    // a button half inside the changed box, one wholly inside it, one beside it
+    expect([b.touches(150, 150, 250, 250), b.holds(150, 150, 250, 250)]).toEqual([true, false]);
+    expect([b.touches(120, 120, 180, 180), b.holds(120, 120, 180, 180)]).toEqual([true, true]);
+    expect([b.touches(200, 100, 260, 200), b.holds(200, 100, 260, 200)]).toEqual([false, false]);
+  });
 });

@@ -38,6 +38,24 @@ export class ChangedBoxes {
     this.count++;
   }
 
+  /** Whether a box changed that overlaps x0, y0 to x1, y1. */
+  touches(x0: number, y0: number, x1: number, y1: number): boolean {
+    const b = this.boxes;
+    for (let i = 0; i < this.count * 4; i += 4)
+      if ((b[i] ?? 0) < x1 && x0 < (b[i + 2] ?? 0) && (b[i + 1] ?? 0) < y1 && y0 < (b[i + 3] ?? 0))
+        return true;
+    return false;
+  }
+
+  /** Whether one changed box holds all of x0, y0 to x1, y1. */
+  holds(x0: number, y0: number, x1: number, y1: number): boolean {
+    const b = this.boxes;
+    for (let i = 0; i < this.count * 4; i += 4)
+      if ((b[i] ?? 0) <= x0 && (b[i + 1] ?? 0) <= y0 && x1 <= (b[i + 2] ?? 0) && y1 <= (b[i + 3] ?? 0))
+        return true;
+    return false;
+  }
+
   /**
    * Cuts the boxes to a W × H canvas and picks the cheapest way to draw them. The browser draws
    * under a clip of one rectangle as fast as the area it leaves; under a clip of several it takes

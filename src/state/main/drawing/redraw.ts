@@ -117,6 +117,8 @@ type Drawable = Phaser.GameObjects.GameObject & {
 /** The picture an object's frame is cut from, if it has a frame. */
 const frameSource = (o: Drawable): unknown => (o.frame as { source?: unknown } | undefined)?.source;
 
+/** Beyond this many scaled pictures on show a frame is drawn whole. */
+const MAX_SCALED = 32;
 /** A smoothed picture at a fraction of a pixel reaches into the pixel beside its box. */
 const BLEED = 2;
 
@@ -158,6 +160,9 @@ export class Redraw {
   private readonly parentTemp = new Phaser.GameObjects.Components.TransformMatrix();
   /** The object being compared, as it stands now. */
   private readonly now = fresh();
+  /** The boxes of the scaled pictures on show this frame, as x0, y0, x1, y1; see keepScaledWhole. */
+  private readonly scaled = new Float64Array(MAX_SCALED * 4);
+  private scaledCount = 0;
   /** The next frame is drawn whole, whatever changed. */
   private whole = true;
   private frame = 0;
@@ -214,6 +219,7 @@ export class Redraw {
     this.lastStatus = status;
 
     this.collect(scene);
+    if (!this.whole) this.keepScaledWhole();
     if (this.whole || this.boxes.overflow) {
       this.whole = false;
       this.counts.whole++;
@@ -244,6 +250,7 @@ export class Redraw {
   /** Step 1: compares every object of `scene` with the frame before and keeps the boxes that changed. */
   private collect(scene: Phaser.Scene): void {
     this.order = 0;
+    this.scaledCount = 0;
     // what lies beneath a picture that hides the whole game area is never seen: it is not compared
     const list = scene.children.list;
     const cover = lastCover(list, this.camera);
@@ -258,6 +265,39 @@ export class Redraw {
       else this.visit(o, 1, null, null);
     }
     this.seen.forEach(this.gone);
+  }
+
+  private noteScaled(box: Seen): void {
+    if (this.scaledCount === MAX_SCALED) {
+      this.whole = true;
+      return;
+    }
+    const i = this.scaledCount * 4;
+    this.scaled[i] = box.x0;
+    this.scaled[i + 1] = box.y0;
+    this.scaled[i + 2] = box.x1;
+    this.scaled[i + 3] = box.y1;
+    this.scaledCount++;
+  }
+
+  /**
+   * A scaled picture (a button pressed, a dialog's close button) is drawn whole or not at all: the
+   * browser resamples a scaled picture cut by a clip a shade differently from the same picture drawn
+   * whole, so one that a changed box reaches into is drawn again all of it.
+   */
+  private keepScaledWhole(): void {
+    const b = this.scaled;
+    for (let pass = 0; pass < 2; pass++) {
+      let added = false;
+      for (let i = 0; i < this.scaledCount * 4; i += 4) {
+        const [x0, y0, x1, y1] = [b[i] ?? 0, b[i + 1] ?? 0, b[i + 2] ?? 0, b[i + 3] ?? 0];
+        if (this.boxes.touches(x0, y0, x1, y1) && !this.boxes.holds(x0, y0, x1, y1)) {
+          this.boxes.add(x0, y0, x1, y1);
+          added = true;
+        }
+      }
+      if (!added) return;
+    }
   }
 
   /** Step 3: the frame is drawn only inside `area`. */
@@ -364,6 +404,8 @@ export class Redraw {
     if (shown) {
       // a drawn shape, and anything unknown, counts as covering everything
       now.drawn = kind && kind !== "shape" && this.measure(o, now, ofx, ofy) ? 1 : 2;
+      if (now.drawn === 1 && (Math.abs(o.scaleX ?? 1) !== 1 || Math.abs(o.scaleY ?? 1) !== 1))
+        this.noteScaled(now);
       // a shape with no box that scrolls with the view has moved, and to where is not known
       if (now.drawn === 2 && this.scrolled && (ofx !== 0 || ofy !== 0)) this.whole = true;
     }
