@@ -20,12 +20,14 @@ import {
   dialogGroup,
   dialogs,
   expect,
+  focusOn,
   goHome,
   it,
   menuState,
   openLevel,
   SAIL,
   type Shown,
+  said,
   sailUntilArrival,
   tapHeader,
   tapItem,
@@ -148,21 +150,21 @@ describe.each(ENGINES)("in %s", (name) => {
       expect(await g.evaluate(`document.querySelector("canvas").getAttribute("aria-label")`)).toBe(
         "Tarivo: level menu",
       );
-      await g.focusOn("Level 1");
+      await focusOn(g, "Level 1");
       await g.key("ArrowRight");
-      expect(await g.said()).toBe("Level 2, locked");
+      expect(await said(g)).toBe("Level 2, locked");
       await g.key("ArrowLeft");
-      expect(await g.said()).toBe("Level 1");
+      expect(await said(g)).toBe("Level 1");
       await g.key("Enter");
       await g.waitForScreen("Level1");
-      await g.focusOn("Sheep");
+      await focusOn(g, "Sheep");
       await g.key("Enter");
       expect(await board(g, "Level1")).toMatchObject({ select_obj: "sheep", count: 2 });
-      await g.focusOn("Sail");
+      await focusOn(g, "Sail");
       await g.key("Enter");
       expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
       expect(await wholeFrameDiff(g)).toBe(0);
-      await g.focusOn("Sheep");
+      await focusOn(g, "Sheep");
       await g.screenshot(`engines/${name}-level1-keys.png`);
       expect(await g.errors()).toEqual([]);
     },

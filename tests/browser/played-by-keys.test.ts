@@ -13,7 +13,6 @@ import {
   focusOn,
   type GameDriver,
   it,
-  key,
   LEVEL1_PLAN,
   piece,
   progress,
@@ -30,7 +29,7 @@ import {
 async function startLevel1ByKeys(g: GameDriver): Promise<void> {
   await g.waitForScreen("Menu");
   await focusOn(g, "Level 1");
-  await key(g, "Enter");
+  await g.key("Enter");
   await g.waitForScreen("Level1");
 }
 
@@ -54,14 +53,14 @@ describe("played by keys", () => {
     for (const cargo of LEVEL1_PLAN) {
       if (cargo) {
         await focusOn(g, cargo[0]?.toUpperCase() + cargo.slice(1));
-        await key(g, "Enter");
+        await g.key("Enter");
       }
       await focusOn(g, "Sail");
-      await key(g, "Enter");
+      await g.key("Enter");
       expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
       if (cargo) {
         await focusOn(g, cargo[0]?.toUpperCase() + cargo.slice(1));
-        await key(g, "Enter");
+        await g.key("Enter");
       }
     }
     expect(await dialogs(g, "Level1")).toEqual({ fail: 0, win: 1 });
@@ -77,12 +76,12 @@ describe("played by keys", () => {
     const g = await launch({ storage: { winlevel: "1,1,1,0,0" } });
     await g.waitForScreen("Menu");
     await focusOn(g, "Level 3", "ArrowRight");
-    await key(g, "Enter");
+    await g.key("Enter");
     await g.waitForScreen("Level3");
     // the first arrow takes the first target, the header's answer button; down reaches the frogs
-    await key(g, "ArrowDown");
+    await g.key("ArrowDown");
     expect(await said(g)).toBe("Answer");
-    await key(g, "ArrowDown");
+    await g.key("ArrowDown");
     expect(await said(g)).toMatch(/^(Green|Red) frog \d$/);
     await focusOn(g, "Green frog 3", "ArrowRight");
     const at = (name: string) =>
@@ -93,20 +92,20 @@ describe("played by keys", () => {
     const count = () => g.page.evaluate(() => window.tarivo.game.scene.getScene("Level3").frogs.count);
     const green3 = await at("green_frog3");
     const tries = await count();
-    await key(g, "Enter");
+    await g.key("Enter");
     // the green frog steps onto the empty stone in the middle
     expect((await at("green_frog3"))?.x).toBeGreaterThan(green3?.x ?? 0);
     expect(await count()).toBe(tries - 1);
     // the red frog beyond it jumps over it into the stone it left
     await focusOn(g, "Red frog 1", "ArrowRight");
     const red1 = await at("red_frog1");
-    await key(g, " ");
+    await g.key(" ");
     expect((await at("red_frog1"))?.x).toBeLessThan(green3?.x ?? 0);
     expect((await at("red_frog1"))?.x).toBeLessThan(red1?.x ?? 0);
     expect(await count()).toBe(tries - 2);
     // left goes back over the row to the first frog; nothing lies left of it, and the focus stays
     await focusOn(g, "Green frog 1", "ArrowLeft");
-    await key(g, "ArrowLeft");
+    await g.key("ArrowLeft");
     expect(await said(g)).toBe("Green frog 1");
   });
 
@@ -116,18 +115,18 @@ describe("played by keys", () => {
     const g = await launch();
     await startLevel1ByKeys(g);
     await focusOn(g, "Answer");
-    await key(g, "Enter");
+    await g.key("Enter");
     expect(await dialogGroup(g, "answer_group")).not.toBeNull();
     // the dialog took the focus: its first button in reading order; Tab goes round its two buttons
     expect(await said(g)).toBe("Close");
-    await key(g, "Tab");
+    await g.key("Tab");
     expect(await said(g)).toBe("Rate");
-    await key(g, "Tab");
+    await g.key("Tab");
     expect(await said(g)).toBe("Close");
-    await key(g, "Shift+Tab");
+    await g.key("Shift+Tab");
     expect(await said(g)).toBe("Rate");
     expect(await ringUnder(g)).toBe("rateus");
-    await key(g, "Enter");
+    await g.key("Enter");
     const prompt = g.page.locator('.tv-modal[data-modal="rating"]');
     await prompt.waitFor({ state: "visible" });
     // the prompt keeps its keys: Tab goes to its second button, and Enter presses it ("Later")
@@ -141,7 +140,7 @@ describe("played by keys", () => {
     expect(await dialogGroup(g, "answer_group")).toBeNull();
     // back on the answer button, made anew unlocked: Enter shows the solution
     expect(await said(g)).toBe("Answer");
-    await key(g, "Enter");
+    await g.key("Enter");
     const solution = await dialogGroup(g, "answer_group");
     expect(solution?.map((i) => i.key)).toContain("popup1");
   });
@@ -152,9 +151,9 @@ describe("played by keys", () => {
     const g = await launch();
     await startLevel1ByKeys(g);
     await focusOn(g, "Sheep");
-    await key(g, " ");
+    await g.key(" ");
     await focusOn(g, "Sail");
-    await key(g, "Enter");
+    await g.key("Enter");
     await focusOn(g, "Sheep");
     const gap = async () => {
       const ring = await ringBox(g);
@@ -183,25 +182,25 @@ describe("played by keys", () => {
     const g = await launch();
     await startLevel1ByKeys(g);
     await focusOn(g, "Help");
-    await key(g, "Enter");
+    await g.key("Enter");
     expect(await dialogGroup(g, "helpgroup")).not.toBeNull();
     for (const k of ["Tab", "Tab", "Shift+Tab", "ArrowLeft", "ArrowDown", "ArrowUp", "ArrowRight"]) {
-      await key(g, k);
+      await g.key(k);
       expect(await said(g), k).toBe("Close");
       expect(await ringUnder(g), k).toBe("close");
     }
-    await key(g, "Enter");
+    await g.key("Enter");
     expect(await dialogGroup(g, "helpgroup")).toBeNull();
     expect(await said(g)).toBe("Help");
     // Tab goes on from there again
-    await key(g, "Tab");
+    await g.key("Tab");
     expect(await said(g)).toBe("Retry");
     // the sound button says its state, and says it again as a key turns it
     await focusOn(g, "Sound on");
-    await key(g, "Enter");
+    await g.key("Enter");
     expect(await said(g)).toBe("Sound off");
     expect(await progress(g, "music_is")).toBe("off");
-    await key(g, " ");
+    await g.key(" ");
     expect(await said(g)).toBe("Sound on");
   });
 
@@ -219,9 +218,9 @@ describe("played by keys", () => {
     expect((await piece(g, "Level1", "sheep")).x).not.toBe(before.x);
     expect(await ringBox(g)).toBeNull();
     // the next keys go on from where the focus was: back one and forward one is the lion again
-    await key(g, "Shift+Tab");
+    await g.key("Shift+Tab");
     expect(await ringBox(g)).not.toBeNull();
-    await key(g, "Tab");
+    await g.key("Tab");
     expect(await said(g)).toBe("Lion");
     expect(await ringUnder(g)).toBe("lion");
   });
@@ -238,26 +237,26 @@ describe("played by keys", () => {
     // just beneath it, under that picture
     expect(await ringUnder(g)).toBe("levels");
     const quiet = await clicks(g);
-    await key(g, "Enter");
-    await key(g, " ");
+    await g.key("Enter");
+    await g.key(" ");
     await g.steps(80);
     expect(await clicks(g)).toBe(quiet);
     expect(await g.screens()).toEqual(["Menu"]);
 
     // on level 1: any piece while the boat crosses takes no tap, and says nothing
     await focusOn(g, "Level 1", "Shift+Tab");
-    await key(g, "Enter");
+    await g.key("Enter");
     await g.waitForScreen("Level1");
     await focusOn(g, "Sheep");
-    await key(g, "Enter");
+    await g.key("Enter");
     await focusOn(g, "Sail");
-    await key(g, "Enter");
+    await g.key("Enter");
     await g.steps(10);
     await focusOn(g, "Lion");
     const sailing = await board(g, "Level1");
     expect(sailing.isstart || sailing.isstart1).toBe(true);
     const heard = await clicks(g);
-    await key(g, "Enter");
+    await g.key("Enter");
     expect(await clicks(g)).toBe(heard);
     // the boat goes on, and nothing else of the board moves
     const { groupX: _a, groupOnScreen: _b, ...before } = sailing;
@@ -276,7 +275,7 @@ describe("played by keys", () => {
       });
     expect((await view()).scrollX).toBe(0);
     // Shift+Tab from nothing: the last app, at the strip's far end
-    await key(g, "Shift+Tab");
+    await g.key("Shift+Tab");
     await g.steps(1);
     const far = await view();
     expect(far.scrollX).toBeGreaterThan(0);
@@ -289,9 +288,9 @@ describe("played by keys", () => {
     expect(onScreen + (ring?.width ?? 0)).toBeLessThanOrEqual(far.width + 60);
     // Tab past the last target leaves the game; the next one starts at level 1, whose card comes
     // back into view
-    await key(g, "Tab");
+    await g.key("Tab");
     expect(await ringBox(g)).toBeNull();
-    await key(g, "Tab");
+    await g.key("Tab");
     expect(await said(g)).toBe("Level 1");
     const back = await view();
     const card = await ringBox(g);
@@ -313,7 +312,7 @@ describe("played by keys", () => {
     expect(await said(g)).toBe("Level 2, locked");
     expect(await g.page.evaluate(() => document.activeElement?.textContent)).toBe("No");
     await g.answerDialog("confirm", 2);
-    await key(g, "Tab");
+    await g.key("Tab");
     expect(await said(g)).toBe("Level 3, locked");
   });
 });

@@ -10,7 +10,7 @@
 // their keys to themselves, and Escape stays the back key.
 import Phaser from "phaser";
 import { type Box, type Direction, nearestTowards, readingOrder } from "./rules/reading-order";
-import { tapNow } from "./tap";
+import { boxNow, type Shape, tapNow } from "./tap";
 
 type Target = Phaser.GameObjects.GameObject;
 
@@ -70,33 +70,6 @@ function localBox(obj: Placed): Box {
   const y0 = obj.y - obj.displayOriginY * obj.scaleY;
   const y1 = y0 + obj.height * obj.scaleY;
   return { left: Math.min(x0, x1), top: Math.min(y0, y1), right: Math.max(x0, x1), bottom: Math.max(y0, y1) };
-}
-
-let matrix: Phaser.GameObjects.Components.TransformMatrix | null = null;
-let parentMatrix: Phaser.GameObjects.Components.TransformMatrix | null = null;
-const corner = { x: 0, y: 0 };
-
-/** Where `obj`'s picture lies in the world. */
-function worldBox(obj: Placed): Box {
-  matrix ??= new Phaser.GameObjects.Components.TransformMatrix();
-  parentMatrix ??= new Phaser.GameObjects.Components.TransformMatrix();
-  const m = obj.getWorldTransformMatrix(matrix, parentMatrix);
-  const box = {
-    left: Number.POSITIVE_INFINITY,
-    top: Number.POSITIVE_INFINITY,
-    right: Number.NEGATIVE_INFINITY,
-    bottom: Number.NEGATIVE_INFINITY,
-  };
-  for (let k = 0; k < 4; k++) {
-    const lx = (k & 1 ? obj.width : 0) - obj.displayOriginX;
-    const ly = (k & 2 ? obj.height : 0) - obj.displayOriginY;
-    m.transformPoint(lx, ly, corner);
-    box.left = Math.min(box.left, corner.x);
-    box.top = Math.min(box.top, corner.y);
-    box.right = Math.max(box.right, corner.x);
-    box.bottom = Math.max(box.bottom, corner.y);
-  }
-  return box;
 }
 
 /** The ring stands this far outside its target's picture, and is this thick. */
@@ -224,8 +197,7 @@ export class KeyFocus {
     for (const group of groups) {
       const alive = membersOf(group).filter((o) => o.active && o.scene);
       if ("inOrder" in group) list.push(...alive);
-      else
-        for (const i of readingOrder(alive.map((o) => worldBox(o as Placed)))) list.push(alive[i] as Target);
+      else for (const i of readingOrder(alive.map((o) => boxNow(o as Shape)))) list.push(alive[i] as Target);
     }
     return { list, held };
   }
@@ -286,8 +258,8 @@ export class KeyFocus {
     }
     const others = list.filter((o) => o !== from);
     const i = nearestTowards(
-      worldBox(from as Placed),
-      others.map((o) => worldBox(o as Placed)),
+      boxNow(from as Shape),
+      others.map((o) => boxNow(o as Shape)),
       direction,
     );
     // nothing that way: the focus stays, and says where it is
@@ -304,7 +276,7 @@ export class KeyFocus {
       const canvas = this.game.canvas;
       if (canvas && document.activeElement !== canvas) canvas.focus({ preventScroll: true });
       this.say(this.currentName);
-      this.scene?.bringIntoView?.(worldBox(obj as Placed));
+      this.scene?.bringIntoView?.(boxNow(obj as Shape));
     }
     this.place();
   }

@@ -8,6 +8,7 @@
 // around its centre, without reaching into a neighbour's: a point that two enlarged areas share
 // belongs to the object whose picture is nearer, and a point on a picture always belongs to it.
 import type Phaser from "phaser";
+import type { Box } from "./rules/reading-order";
 
 /** The smallest side of the area that takes a finger's tap, in game pixels. */
 export const FINGER = 100;
@@ -19,17 +20,10 @@ const PRESSED = 0.94;
 /** The tappables of each screen, for the share-out of the enlarged areas. */
 const tappables = new WeakMap<Phaser.Scene, Set<Phaser.GameObjects.GameObject>>();
 
-type Shape = Phaser.GameObjects.GameObject &
+export type Shape = Phaser.GameObjects.GameObject &
   Phaser.GameObjects.Components.Transform &
   Phaser.GameObjects.Components.Origin &
   Phaser.GameObjects.Components.Size & { displayOriginX: number; displayOriginY: number };
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 /** Each tappable's action, for a tap made without a pointer (tapNow). */
 const actions = new WeakMap<Phaser.GameObjects.GameObject, () => void>();
@@ -43,7 +37,7 @@ function drawnBox(obj: Shape): Box {
 }
 
 /** Where an object's picture is drawn in the world now: its frame's corners through its transform. */
-function boxNow(obj: Shape): Box {
+export function boxNow(obj: Shape): Box {
   const m = obj.getWorldTransformMatrix();
   const xs: number[] = [];
   const ys: number[] = [];

@@ -202,6 +202,12 @@ export class GameDriver implements Player {
     await this.page.evaluate((n) => window.__drive.step(n), n);
   }
 
+  /** Presses a key (as the keyboard names it: "Tab", "Shift+Tab", "Enter") and steps a frame. */
+  async key(name: string): Promise<void> {
+    await this.page.keyboard.press(name);
+    await this.steps(1);
+  }
+
   /** Steps the frames that cover a span of game time, e.g. a fade that must not have begun. */
   async stepsFor(ms: number): Promise<void> {
     await this.steps(framesFor(ms));

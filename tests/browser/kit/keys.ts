@@ -1,32 +1,39 @@
 // Playing by keys: a key pressed on the page and a frame stepped, and what the page tells a screen
 // reader — the live region inside the canvas and the canvas's name.
 import type Phaser from "phaser";
+import type { Page } from "playwright-core";
 import type { GameDriver } from "./driver";
 
-/** Presses a key (as the keyboard names it: "Tab", "Shift+Tab", "ArrowRight", "Enter") and steps a frame. */
-export async function key(g: GameDriver, name: string): Promise<void> {
-  await g.page.keyboard.press(name);
-  await g.steps(1);
+/** A game the keys are pressed on: a GameDriver, or another engine's game. */
+export interface Keyed<K extends string = string> {
+  readonly page: Pick<Page, "evaluate">;
+  /** Presses a key (as the keyboard names it: "Tab", "Shift+Tab", "ArrowRight", "Enter") and steps a frame. */
+  key(name: K): Promise<void>;
 }
 
 /** What the live region says now: the focused target's name ("" on nothing). */
-export function said(g: GameDriver): Promise<string | null> {
+export function said(g: Pick<Keyed, "page">): Promise<string | null> {
   return g.page.evaluate(() => document.querySelector('canvas > [role="status"]')?.textContent ?? null);
 }
 
 /** The canvas's accessible name. */
-export function canvasName(g: GameDriver): Promise<string | null> {
+export function canvasName(g: Pick<Keyed, "page">): Promise<string | null> {
   return g.page.evaluate(() => document.querySelector("canvas")?.getAttribute("aria-label") ?? null);
 }
 
 /**
- * Presses `with` (Tab unless told) until the live region says `name`, as a player listening to it
+ * Presses `withKey` (Tab unless told) until the live region says `name`, as a player listening to it
  * would; throws after `most` presses.
  */
-export async function focusOn(g: GameDriver, name: string, withKey = "Tab", most = 30): Promise<void> {
+export async function focusOn<K extends string>(
+  g: Keyed<K>,
+  name: string,
+  withKey = "Tab" as K,
+  most = 30,
+): Promise<void> {
   const heard: (string | null)[] = [];
   for (let i = 0; i < most; i++) {
-    await key(g, withKey);
+    await g.key(withKey);
     const now = await said(g);
     if (now === name) return;
     heard.push(now);

@@ -254,11 +254,6 @@ export class Redraw {
     // what lies beneath a picture that hides the whole game area is never seen: it is not compared
     const list = scene.children.list;
     const cover = lastCover(list, this.camera);
-    // A background drawn stretched (the menu's, for the moments before its copy at the game's width
-    // is made) is drawn whole: the browser smooths a stretched picture under a clip a shade
-    // differently from the same picture drawn whole.
-    const under = list[cover] as Drawable | undefined;
-    if (under && ((under.scaleX ?? 1) !== 1 || (under.scaleY ?? 1) !== 1)) this.whole = true;
     for (let i = 0; i < list.length; i++) {
       const o = list[i] as Drawable;
       if (i < cover) this.hidden(o);
@@ -281,7 +276,8 @@ export class Redraw {
   }
 
   /**
-   * A scaled picture (a button pressed, a dialog's close button) is drawn whole or not at all: the
+   * A scaled picture (a button pressed, a dialog's close button, the menu's background shown
+   * stretched until its copy at the game's width is made) is drawn whole or not at all: the
    * browser resamples a scaled picture cut by a clip a shade differently from the same picture drawn
    * whole, so one that a changed box reaches into is drawn again all of it.
    */

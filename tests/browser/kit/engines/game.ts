@@ -127,23 +127,6 @@ export class EngineGame implements Player {
     await this.steps(1);
   }
 
-  /** What the live region inside the canvas says: the focused target's name. */
-  said(): Promise<string | null> {
-    return this.evaluate(`document.querySelector('canvas > [role="status"]')?.textContent ?? null`);
-  }
-
-  /** Presses `key` until the live region says `name`; throws after `most` presses. */
-  async focusOn(name: string, key: EngineKey = "Tab", most = 30): Promise<void> {
-    const heard: (string | null)[] = [];
-    for (let i = 0; i < most; i++) {
-      await this.key(key);
-      const now = await this.said();
-      if (now === name) return;
-      heard.push(now);
-    }
-    throw new Error(`${key} never reached "${name}"; heard ${JSON.stringify(heard)}`);
-  }
-
   /** The phone's back key. */
   backKey(): Promise<void> {
     return this.window.key("Escape");
