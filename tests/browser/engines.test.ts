@@ -4,7 +4,7 @@
 // taps and kept, a fail, help, the answers and the rating prompt, home, the strip of other apps
 // dragged, the back key's question, and a stretch of random taps with the game's invariants checked.
 //
-// Touch is left to Chromium (touch.test.ts, levels-*-fit-phone-and-tablet-widths.test.ts): MiniBrowser's driver turns a
+// Touch is left to Chromium (touch.test.ts, levels-*-fit-every-screen-shape.test.ts): MiniBrowser's driver turns a
 // touch pointer into mouse events, and Firefox headless reports no touch screen, so here every
 // engine is played with the mouse.
 import { readFileSync } from "node:fs";

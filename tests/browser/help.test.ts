@@ -215,26 +215,26 @@ describe("help dialog", () => {
     { dialog: "help", open: "help" as const, group: "helpgroup" as const, panel: "level_help" },
     { dialog: "solution", open: "answer" as const, group: "answer_group" as const, panel: "popup1" },
   ])(
-    "on a game area 1440 wide the $dialog panel fits, and its close button works",
+    "on the narrowest game area, 1800 wide, the $dialog panel fits, and its close button works",
     async ({ open, group, panel }, { launch }) => {
-      // a phone's window of 4:3 gives a game area of 1080 x 4/3 = 1440
+      // a 4:3 Android tablet's window would give 1080 x 4/3 = 1440 by its ratio; it gets 1800
       const g = await launch({
         width: 1024,
         height: 768,
         storage: { winlevel: "1,1,1,1,1", level_answer: "1,1,1,1,1" },
       });
       await openLevel(g, 4);
-      expect((await g.gameSize()).width).toBe(1440);
+      expect((await g.gameSize()).width).toBe(1800);
       await tapHeader(g, open);
       const items = (await dialogGroup(g, group))!;
       const board = byKey(items, panel);
       expect(board.left).toBeGreaterThanOrEqual(0);
-      expect(board.right).toBeLessThanOrEqual(1440);
+      expect(board.right).toBeLessThanOrEqual(1800);
       // every text and the close button stand within the area, the texts on the panel: the layout of
       // a game area 1824 wide, shrunk
       for (const it of [...texts(items), byKey(items, "close")]) {
         expect(it.left).toBeGreaterThanOrEqual(0);
-        expect(it.right).toBeLessThanOrEqual(1440);
+        expect(it.right).toBeLessThanOrEqual(1800);
       }
       for (const it of texts(items)) {
         expect(it.left).toBeGreaterThanOrEqual(board.left);
@@ -243,7 +243,7 @@ describe("help dialog", () => {
       // the overlay still covers the whole area
       const overlay = byKey(items, "opacity");
       expect(overlay.left).toBeLessThanOrEqual(0);
-      expect(overlay.right).toBeGreaterThanOrEqual(1440);
+      expect(overlay.right).toBeGreaterThanOrEqual(1800);
       await g.screenshot(`narrow-${open}.png`);
       await tapItem(g, group, "close");
       expect(await dialogGroup(g, group)).toBeNull();

@@ -15,6 +15,7 @@ import {
   type Shown,
   takeWinWrites,
 } from "./kit";
+import { FROG_SOLUTION } from "./kit/plans";
 
 const KEY = "Level3";
 type Frog = "green_frog1" | "green_frog2" | "green_frog3" | "red_frog1" | "red_frog2" | "red_frog3";
@@ -45,10 +46,7 @@ const PID: Record<Frog, number> = {
   red_frog3: 6,
 };
 
-// The answer dialog's order, L the green frogs and R the red ones, counted from the middle outwards.
-const SOLUTION = "L1,R1,R2,L1,L2,L3,R1,R2,R3,L1,L2,L3,R2,R3,L3"
-  .split(",")
-  .map((s): Frog => (s[0] === "L" ? `green_frog${4 - Number(s[1])}` : `red_frog${s[1]}`) as Frog);
+const SOLUTION = FROG_SOLUTION;
 
 interface FrogView {
   x: number;

@@ -86,6 +86,8 @@ describe("an upright window", () => {
 
   it.for([
     { window: "upright", width: 390, height: 844, turn: true },
+    // a square window counts as upright too
+    { window: "square", width: 900, height: 900, turn: true },
     { window: "on its side", width: 844, height: 390, turn: false },
   ])(
     "$window, before any script has run: the picture shows $turn, the loading bar at once otherwise",

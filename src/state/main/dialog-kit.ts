@@ -73,7 +73,8 @@ export class Dialogs {
 
   /**
    * The width the blocking dialogs are laid out for. Their panels are drawn for game areas of 1824 and
-   * wider; a narrower one (a window can make it 1440 wide) gets the layout of 1824, shrunk to fit.
+   * wider; a narrower one (down to 1800, the narrowest any window gives) gets the layout of 1824,
+   * shrunk to fit.
    */
   private layoutWidth(): number {
     return Math.max(this.scene.app.W, NARROWEST);

@@ -50,6 +50,11 @@ export interface PageLook {
    * world transform, mirrored or not. Transparent margins of a picture are left out.
    */
   visible(o: Shown): Rect;
+  /**
+   * How many pixels of the game area two images both cover, each at least half opaque there: how
+   * much of one stands over the other, whichever is drawn on top.
+   */
+  overlap(a: Shown, b: Shown): number;
   /** The framework's own bounds: right for anything not mirrored. */
   bounds(o: Shown): Rect;
   describe(o: Shown): Item;
@@ -125,6 +130,47 @@ export function installPageLook(): void {
         [0, h],
         [w, h],
       ]);
+    },
+    overlap(a, b) {
+      const A = window.__look.drawn(a);
+      const B = window.__look.drawn(b);
+      const x0 = Math.floor(Math.max(A.x, B.x));
+      const y0 = Math.floor(Math.max(A.y, B.y));
+      const x1 = Math.ceil(Math.min(A.x + A.width, B.x + B.width));
+      const y1 = Math.ceil(Math.min(A.y + A.height, B.y + B.height));
+      if (x1 <= x0 || y1 <= y0) return 0;
+      const c = document.createElement("canvas");
+      c.width = x1 - x0;
+      c.height = y1 - y0;
+      const ctx = c.getContext("2d", { willReadFrequently: true })!;
+      // each image through its world transform, shifted to the shared box; the second keeps only
+      // where it meets the first
+      const draw = (o: Shown) => {
+        const m = o.getWorldTransformMatrix();
+        const f = o.frame!;
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - x0, m.ty - y0);
+        const args = [f.cutX, f.cutY, f.cutWidth, f.cutHeight] as const;
+        ctx.drawImage(
+          f.source.image as CanvasImageSource,
+          ...args,
+          -o.displayOriginX,
+          -o.displayOriginY,
+          f.cutWidth,
+          f.cutHeight,
+        );
+      };
+      const alpha = (o: Shown) => {
+        ctx.globalCompositeOperation = "source-over";
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, c.width, c.height);
+        draw(o);
+        return ctx.getImageData(0, 0, c.width, c.height).data;
+      };
+      const da = alpha(a);
+      const db = alpha(b);
+      let both = 0;
+      for (let i = 3; i < da.length; i += 4) if (da[i]! >= 128 && db[i]! >= 128) both++;
+      return both;
     },
     bounds(o) {
       const b = o.getBounds!();

@@ -1,6 +1,7 @@
 // The shortest win of each crossing level, as the riders of each crossing: whoever is aboard and not
 // named is tapped off first, then the named board in order. Level 1's boat carries one piece (an
-// empty list sails with none) and is won by the tap that puts the last cargo ashore.
+// empty list sails with none) and is won by the tap that puts the last cargo ashore. Then level 3's.
+import type { FrogName } from "../../../src/state/level3";
 
 export type CrossingKey = "Level1" | "Level2" | "Level4" | "Level5";
 
@@ -77,3 +78,11 @@ export const SHORTEST: Record<CrossingKey, Plan> = {
     finally: [],
   },
 };
+
+/**
+ * Level 3's shortest win, frog by frog: the answer dialog's order, L the green frogs and R the red
+ * ones, counted from the middle outwards.
+ */
+export const FROG_SOLUTION: readonly FrogName[] = "L1,R1,R2,L1,L2,L3,R1,R2,R3,L1,L2,L3,R2,R3,L3"
+  .split(",")
+  .map((s): FrogName => (s[0] === "L" ? `green_frog${4 - Number(s[1])}` : `red_frog${s[1]}`) as FrogName);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deviceTypeOf, gameWidthFor } from "./screen";
+import { deviceTypeOf, gameWidthFor, NARROWEST_W } from "./screen";
 
 describe("deviceTypeOf", () => {
   it.each([
@@ -38,9 +38,43 @@ describe("gameWidthFor", () => {
     ["null", 1024, 600, 1843],
     ["BlackBerry", 1280, 720, 1920],
     ["iPhone", 1024, 768, 1824],
-    ["iPhone", 1024, 767, 1441],
+    // 767 high: the factor 1080, where 1368 would give 2436
+    ["iPhone", 1366, 767, 1923],
+    ["iPhone", 1366, 768, 2433],
     ["iPhone", 844, 390, 2337],
   ] as const)("%s %d x %d -> %d", (type, w, h, W) => {
     expect(gameWidthFor(type, w, h)).toBe(W);
+  });
+
+  // the windows players hold: the width of their own ratio (1080, or 1368 on an iPad), untouched
+  it.each([
+    ["Android", 640, 360, 1920],
+    ["Android", 720, 360, 2160],
+    ["Android", 780, 360, 2340],
+    ["Android", 800, 360, 2400],
+    ["iPhone", 844, 390, 2337],
+    ["iPad", 1024, 768, 1824],
+    ["iPad", 1180, 820, 1968],
+    ["Android", 800, 480, 1800],
+    ["Android", 1024, 600, 1843],
+  ] as const)("a phone or iPad keeps its width: %s %d x %d -> %d", (type, w, h, W) => {
+    const factor = type === "iPad" ? 1368 : 1080;
+    expect(Math.floor((factor * w) / h)).toBe(W);
+    expect(gameWidthFor(type, w, h)).toBe(W);
+  });
+
+  // squarer windows would give less than the levels hold: they get the narrowest width that does
+  it.each([
+    ["Android", 1280, 800, 1728],
+    ["Android", 1024, 768, 1440],
+    ["null", 1200, 800, 1620],
+    ["null", 1280, 1024, 1350],
+    ["Android", 1080, 900, 1296],
+    ["iPhone", 1024, 767, 1441],
+    ["null", 1000, 999, 1081],
+  ] as const)("a squarer window: %s %d x %d (its ratio gives %d) -> 1800", (type, w, h, byRatio) => {
+    expect(Math.floor((1080 * w) / h)).toBe(byRatio);
+    expect(gameWidthFor(type, w, h)).toBe(NARROWEST_W);
+    expect(NARROWEST_W).toBe(1800);
   });
 });

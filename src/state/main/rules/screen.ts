@@ -18,9 +18,20 @@ export function deviceTypeOf(userAgent: string): DeviceType {
   return "null";
 }
 
-/** Tablets (and tall iPhones) get a wider area than their window, fitted by width. */
+/**
+ * The narrowest game area every level is laid out for: below it, pieces measured from the right
+ * edge and the middle run into each other and off the screen (a 5:3 tablet's 800 x 480 gives it).
+ */
+export const NARROWEST_W = 1800;
+
+/**
+ * Tablets (and tall iPhones) get a wider area than their window, fitted by width. A squarer window
+ * (a 16:10 or 4:3 Android tablet, a laptop, a desktop window, an open foldable) would give a game
+ * area narrower than the levels hold; it gets the narrowest one they do, fitted by width like an
+ * iPad's, with the page background in bands above and below.
+ */
 export function gameWidthFor(device: DeviceType, innerWidth: number, innerHeight: number): number {
   const ratio = innerWidth / innerHeight;
   const factor = device === "iPad" || (device === "iPhone" && innerHeight >= 768) ? 1368 : 1080;
-  return Math.floor(factor * ratio);
+  return Math.max(NARROWEST_W, Math.floor(factor * ratio));
 }

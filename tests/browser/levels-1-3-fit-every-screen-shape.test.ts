@@ -1,0 +1,20 @@
+// The frogs and the first two crossing levels in the windows players hold, from phones and iPads to
+// Android tablets, laptops, desktop windows and open foldables (game widths 1800 to 2400), each
+// played to its win by touch or by the mouse; the checks are in kit/widths.ts.
+import { describe, it } from "./kit";
+import { expectCrossingLevelFits, expectFrogLevelFits, SCREENS } from "./kit/widths";
+
+describe.each(Object.entries(SCREENS))("on %s", (_, screen) => {
+  it(`(game width ${screen.W}) Level3: the frogs stand on their stones as at 1920 and swap to the win`, async ({
+    launch,
+  }) => {
+    await expectFrogLevelFits(launch, screen);
+  });
+
+  it.for(["Level1", "Level2"] as const)(
+    `(game width ${screen.W}) %s: everything on screen, riders arrive in the boat, pieces ashore stay on screen, won`,
+    async (key, { launch }) => {
+      await expectCrossingLevelFits(launch, screen, key);
+    },
+  );
+});
