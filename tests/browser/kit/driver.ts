@@ -201,6 +201,7 @@ export class GameDriver implements Player {
     readonly errors: string[],
     /** Launched with a touch screen: presses, taps and drags are touches. */
     readonly touch = false,
+    private readonly options: LaunchOptions = {},
   ) {}
 
   /** Steps n frames of 1/60 s by hand; the game's own loop is asleep. */
@@ -454,6 +455,19 @@ export class GameDriver implements Player {
     await boot(this.page);
   }
 
+  /**
+   * A second tab of the game in the same browser, sharing this one's storage (a player with the game
+   * open twice, or the installed app beside a browser tab), started as this one was. Closed with it.
+   */
+  async anotherTab(): Promise<GameDriver> {
+    const page = await this.context.newPage();
+    const errors = await prepareGamePage(page, this.options);
+    if (this.options.initScript) await page.addInitScript(this.options.initScript);
+    await page.goto(this.url);
+    await boot(page, this.options.sharedLoaded);
+    return new GameDriver(this.context, page, this.url, errors, this.touch, this.options);
+  }
+
   /** A picture of the window, by name, in the screenshot folder. */
   async screenshot(name: string): Promise<void> {
     const path = resolve(SHOTS, name);
@@ -505,6 +519,23 @@ export async function startGame(
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, options.storage);
   }
+  const errors = await prepareGamePage(page, options);
+  if (options.initScript) await page.addInitScript(options.initScript);
+  if (options.beforeLoad) await options.beforeLoad(page);
+  const url =
+    options.catalogueBase === undefined
+      ? base
+      : `${base}?catalogue=${encodeURIComponent(options.catalogueBase)}`;
+  await page.goto(url);
+  await boot(page, options.sharedLoaded);
+  return new GameDriver(context, page, url, errors, options.touch ?? false, options);
+}
+
+/**
+ * The kit's page scripts and the storage faults asked for, installed on a page before the game's
+ * scripts run; returns the list into which what the page reports from then on goes.
+ */
+async function prepareGamePage(page: Page, options: LaunchOptions): Promise<string[]> {
   // what the game's page reports from its first load on; the page that seeded the storage is not the game
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -529,13 +560,5 @@ export async function startGame(
       Object.defineProperty(window, "localStorage", { get: () => null, configurable: true });
     });
   }
-  if (options.initScript) await page.addInitScript(options.initScript);
-  if (options.beforeLoad) await options.beforeLoad(page);
-  const url =
-    options.catalogueBase === undefined
-      ? base
-      : `${base}?catalogue=${encodeURIComponent(options.catalogueBase)}`;
-  await page.goto(url);
-  await boot(page, options.sharedLoaded);
-  return new GameDriver(context, page, url, errors, options.touch ?? false);
+  return errors;
 }

@@ -67,6 +67,36 @@ describe("flag lists", () => {
   });
 });
 
+describe("a flag set while another tab wrote the list", () => {
+  it.each([
+    // another tab won levels 1 and 2 since this one read "1,0,0,0,0"; this one wins level 1
+    ["1,1,1,0,0", 1, "1,1,1,0,0"],
+    // and this one wins level 4: both tabs' levels stay
+    ["1,1,1,0,0", 3, "1,1,1,1,0"],
+    // a longer list written elsewhere keeps its later flags
+    ["1,0,0,0,0,1", 1, "1,1,0,0,0,1"],
+    // a damaged or cleared piece in storage takes nothing from memory
+    ["1,x,,0,0", 2, "1,0,1,0,0"],
+  ])("storage holds %s, flag %d is set: %s is written", (stored, index, written) => {
+    const store = memoryStore({ winlevel: "1,0,0,0,0" });
+    const flags = readFlags(store, "winlevel", [1, 0, 0, 0, 0]);
+    store.data.winlevel = stored;
+    setFlag(store, "winlevel", flags, index);
+    expect(store.data.winlevel).toBe(written);
+    // the tab's own copy holds what it wrote
+    expect(flagsToText(flags)).toBe(written);
+  });
+
+  it("a flag this tab set and storage lost (a store that refused the write) is written again", () => {
+    const store = memoryStore({ level_answer: "0,0,0,0,0" });
+    const flags = readFlags(store, "level_answer", [0, 0, 0, 0, 0]);
+    setFlag(store, "level_answer", flags, 0);
+    store.data.level_answer = "0,0,1,0,0";
+    setFlag(store, "level_answer", flags, 4);
+    expect(store.data.level_answer).toBe("1,0,1,0,1");
+  });
+});
+
 describe("sound setting", () => {
   it.each([
     [undefined, "on", "on"],

@@ -39,10 +39,17 @@ export function readFlags(store: KeyValueStore, key: string, defaults: readonly 
   return flags;
 }
 
-/** Sets one flag in memory and writes the whole list through at once. */
+/**
+ * Sets one flag in memory and writes the whole list through at once. A flag only ever goes from 0
+ * to 1: whatever storage holds set now (another tab of the game, or the installed app beside a
+ * browser tab, may have won a level since this one read the list) is taken into memory first, so
+ * the write never takes a level or an answer back.
+ */
 export function setFlag(store: KeyValueStore, key: string, flags: Flag[], index: number): void {
+  const stored = store.get(key);
+  if (stored) for (const [i, piece] of stored.split(",").entries()) if (flagIs(piece, 1)) flags[i] = 1;
   flags[index] = 1;
-  for (let i = 0; i < index; i++) if (flags[i] === undefined) flags[i] = "";
+  for (let i = 0; i < flags.length; i++) if (flags[i] === undefined) flags[i] = "";
   store.set(key, flagsToText(flags));
 }
 
