@@ -179,7 +179,7 @@ describe("level grid", () => {
 });
 
 describe("a hidden page", () => {
-  it("does not pause the game: its loop moves to timers while hidden and back to animation frames on show, at 60 steps a second", async ({
+  it("does not pause the game: its loop moves to timers while hidden and back to animation frames on show, at most 60 steps a second of its own clock", async ({
     launch,
   }) => {
     const g = await launch();
@@ -188,6 +188,27 @@ describe("a hidden page", () => {
       const loop = game.loop;
       let pauses = 0;
       game.events.on("pause", () => pauses++);
+      // Animation frames as a 120 Hz screen gives them, each a 120th of a second after the one before
+      // on the time it hands the loop (run from a task, so as fast as the machine goes): the loop's
+      // own clock, whatever the machine's load.
+      let frames = 0;
+      let frameTime = performance.now();
+      const requestFrame = window.requestAnimationFrame;
+      const cancelFrame = window.cancelAnimationFrame;
+      window.requestAnimationFrame = (callback) => {
+        frames++;
+        frameTime += 1000 / 120;
+        const at = frameTime;
+        return window.setTimeout(() => callback(at), 0);
+      };
+      window.cancelAnimationFrame = (id) => window.clearTimeout(id);
+      // the steps the loop gives the game, and the time it gave them
+      let steps = 0;
+      let clock = 0;
+      game.events.on("prestep", (_time: number, delta: number) => {
+        steps++;
+        clock += delta;
+      });
       const show = (hidden: boolean) => {
         Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
         Object.defineProperty(document, "visibilityState", {
@@ -196,14 +217,19 @@ describe("a hidden page", () => {
         });
         document.dispatchEvent(new Event("visibilitychange"));
       };
-      /** The game's own loop running for a second of real time: how it is paced, and how many steps. */
+      /**
+       * The game's own loop, until it has asked for 120 animation frames (on show) or stepped a dozen
+       * times (hidden): how it is paced, and on what.
+       */
       const run = async () => {
-        const before = loop.frame;
-        const start = performance.now();
-        await new Promise((r) => setTimeout(r, 1000));
-        // a busy machine runs the timer late: the steps are counted over the time that really passed
-        const seconds = (performance.now() - start) / 1000;
-        return { running: loop.running, timers: loop.raf.isSetTimeOut, steps: loop.frame - before, seconds };
+        steps = 0;
+        clock = 0;
+        const asked = frames;
+        // a bound for a machine too busy to step at all, far beyond any pace
+        const end = performance.now() + 20_000;
+        const done = () => (loop.raf.isSetTimeOut ? steps >= 12 : frames - asked >= 120);
+        while (!done() && performance.now() < end) await new Promise((r) => setTimeout(r, 5));
+        return { running: loop.running, timers: loop.raf.isSetTimeOut, steps, clock, frames: frames - asked };
       };
       // the kit stepped frames by hand; the game's own loop takes over again
       loop.wake();
@@ -213,6 +239,8 @@ describe("a hidden page", () => {
       show(false);
       const again = await run();
       loop.sleep();
+      window.requestAnimationFrame = requestFrame;
+      window.cancelAnimationFrame = cancelFrame;
       // a loop asleep stays asleep through a change of the page, and wakes on what it shows
       show(true);
       const slept = { running: loop.running };
@@ -226,10 +254,20 @@ describe("a hidden page", () => {
     expect([seen.shown.timers, seen.hidden.timers, seen.again.timers]).toEqual([false, true, false]);
     for (const run of [seen.shown, seen.hidden, seen.again]) {
       expect(run.running).toBe(true);
-      // it goes on stepping, and never more often than 60 times a second
-      expect(run.steps).toBeGreaterThan(5);
-      expect(run.steps).toBeLessThanOrEqual(Math.floor(60 * run.seconds) + 2);
+      // a step comes only once a 60th of a second of the loop's clock has gathered: n steps are
+      // given more than (n − 1) 60ths between them
+      expect(run.steps).toBeLessThan(run.clock / (1000 / 60) + 1 + 1e-6);
     }
+    // on show: about every other frame of the 120 Hz screen is a step, not each (the loop smooths
+    // its first deltas after waking with those of 60 Hz, so a few more come at first)
+    for (const run of [seen.shown, seen.again]) {
+      expect(run.frames).toBeGreaterThanOrEqual(120);
+      expect(run.steps).toBeGreaterThan(run.frames * 0.4);
+      expect(run.steps).toBeLessThan(run.frames * 0.6);
+    }
+    // hidden, it goes on stepping on timers, and asks for no animation frame
+    expect(seen.hidden.steps).toBeGreaterThanOrEqual(12);
+    expect(seen.hidden.frames).toBe(0);
     expect(seen.slept.running).toBe(false);
     expect(seen.woke.timers).toBe(true);
   });
