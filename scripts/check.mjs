@@ -1,8 +1,15 @@
 // Every check, in order: lint and format, type checks, the layers, unused code, production build,
-// Node tests, browser tests.
+// Node tests, browser tests. The engines the browser tests play in are installed first where they
+// are missing (scripts/engines.mjs); where they cannot be, it stops at once and says how.
 // Ends with one line "N passed, N failed" for the whole run; exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { ensureEngines } from "./engines.mjs";
+
+if (!ensureEngines()) {
+  console.log("\n0 passed, 1 failed");
+  process.exit(1);
+}
 
 let passed = 0;
 let failed = 0;
