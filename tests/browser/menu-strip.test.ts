@@ -8,11 +8,14 @@ import {
   fakeToday,
   type GameDriver,
   goHome,
+  inject,
   it,
+  type Launch,
   menuState,
   refusedBase,
   type Shown,
   STAND_IN,
+  WAIT_MS,
   waitForGlideEnd,
   waitForStrip,
 } from "./kit";
@@ -458,5 +461,111 @@ describe("a tap on an icon", () => {
     await g.tap(c.x, c.y);
     expect(await asked(g)).toEqual(["com.example.app3"]);
     expect(await storePages(g, opened)).toEqual([`${STORE}com.example.app3`]);
+  });
+});
+
+describe("the first tap as the strip appears", () => {
+  // The strip is built between frames, as its last icon comes in: on a second start the same day
+  // (the stored catalogue) the icons are held back until the test lets them go, so that it knows
+  // the moment. The game runs on a CPU slowed six times, as a slow phone or a busy browser does;
+  // every tap is a real press and release on app 0's icon, `frames` frames after the strip was
+  // built, in one go or with a frame between the press and the release.
+  type Icon = "loaded" | "missing" | "a web page" | "the game's own picture";
+  const iconLink = (icon: Icon, cat: CatalogueServer): string =>
+    icon === "loaded"
+      ? `${cat.base}/icons/0.png`
+      : icon === "missing"
+        ? `${cat.base}/gone/0.png`
+        : icon === "a web page"
+          ? new URL("index.html", inject("gameUrl")).href
+          : new URL("icons/icon-192.png", inject("gameUrl")).href;
+
+  /** A second start of the day on a slowed CPU, its strip built just now with no frame since. */
+  async function stripJustBuilt(
+    launch: Launch,
+    cat: CatalogueServer,
+    icon: Icon,
+    touch = false,
+  ): Promise<GameDriver> {
+    const apps = cat.apps(6);
+    apps[0]!.icon_link = iconLink(icon, cat);
+    cat.holdIcons();
+    const g = await launch({
+      catalogueBase: cat.base,
+      initScript: TODAY,
+      storage: { todayDate: TODAY_TEXT, application_data: JSON.stringify(apps) },
+      touch,
+    });
+    const cdp = await g.context.newCDPSession(g.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    // app 0's icon is held with the others only when it is on the catalogue server
+    const held = icon === "loaded" ? 6 : 5;
+    await g.stepUntil(() => cat.iconRequests.length === held, "the held icons asked for");
+    cat.releaseIcons();
+    // the page's tasks run, and no frame is stepped
+    await g.page.waitForFunction(
+      () => window.tarivo.game.scene.getScene("Menu").strip?.tilesmoves === true,
+      null,
+      {
+        timeout: WAIT_MS,
+      },
+    );
+    return g;
+  }
+
+  it.for([
+    ["loaded", 0, "in one go", false],
+    ["loaded", 0, "across a frame", false],
+    ["loaded", 1, "in one go", false],
+    ["loaded", 2, "across a frame", false],
+    ["loaded", 4, "in one go", false],
+    ["missing", 0, "in one go", false],
+    ["a web page", 0, "in one go", false],
+    ["the game's own picture", 0, "across a frame", false],
+    ["loaded", 0, "in one go", true],
+    ["loaded", 0, "across a frame", true],
+  ] as const)(
+    "an icon %s, tapped %i frames after the strip was built, %s (touch: %s), opens its store page",
+    async ([icon, frames, how, touch], { launch, catalogue: cat }) => {
+      const g = await stripJustBuilt(launch, cat, icon, touch);
+      const opened = await watchStore(g);
+      await g.steps(frames);
+      const c = await iconCentre(g, 0);
+      if (how === "in one go") await g.press(c.x, c.y);
+      else if (touch) {
+        await g.touchEvent("touchStart", c.x, c.y);
+        await g.steps(1);
+        await g.touchEvent("touchEnd");
+      } else {
+        const p = await g.toClient(c.x, c.y);
+        await g.page.mouse.move(p.x, p.y);
+        await g.page.mouse.down();
+        await g.steps(1);
+        await g.page.mouse.up();
+      }
+      await g.steps(1);
+      expect(await asked(g)).toEqual(["com.example.app0"]);
+      expect(await storePages(g, opened)).toEqual([`${STORE}com.example.app0`]);
+      expect(g.gameErrors()).toEqual([]);
+    },
+  );
+
+  it("a drag begun on the icon before the next frame opens nothing; a tap after its glide does", async ({
+    launch,
+    catalogue: cat,
+  }) => {
+    const g = await stripJustBuilt(launch, cat, "loaded");
+    const opened = await watchStore(g);
+    const c = await iconCentre(g, 0);
+    // the finger goes 150 px left and the view with it, so it is let go on the same icon
+    await g.drag(c.x, c.y, c.x - 150, 6);
+    expect((await menuState(g)).scrollX).toBeGreaterThan(100);
+    await waitForGlideEnd(g);
+    expect(await asked(g)).toEqual([]);
+    expect(await storePages(g, opened)).toEqual([]);
+    const again = await iconCentre(g, 0);
+    await g.tap(again.x, again.y);
+    expect(await asked(g)).toEqual(["com.example.app0"]);
+    expect(await storePages(g, opened)).toEqual([`${STORE}com.example.app0`]);
   });
 });

@@ -57,6 +57,17 @@ function closing(game: Phaser.Game): boolean {
   return (game as unknown as { pendingDestroy?: boolean }).pendingDestroy === true;
 }
 
+/**
+ * Puts what was made tappable since the framework's last frame among what its hit test sees now.
+ * The framework only queues a new tappable, and takes it in at the start of its next frame (the
+ * first step of its input's frame, left out of its typings); run between frames, that step does
+ * now what the next frame would have done first: it takes in the tappables queued and drops those
+ * turned off since.
+ */
+function tappableNow(scene: Phaser.Scene): void {
+  (scene.input as unknown as { preUpdate(): void }).preUpdate();
+}
+
 /** Told when the picture under an icon's key has changed, so that an icon shown with it follows. */
 type Repicture = (key: string) => void;
 
@@ -313,6 +324,9 @@ export class MoreApps {
     this.tilesmoves = true;
     scene.cameras.main.setBounds(0, 0, worldRight(slots, this.scene.app.W), GAME_HEIGHT);
     this.showInView();
+    // The strip is built between frames (once the icons and the face are in): an icon on show takes
+    // a tap that comes before the next frame too, as it takes a key.
+    tappableNow(scene);
     this.scene.icons.shown.add(this.repicture);
   }
 
