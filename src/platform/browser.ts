@@ -143,7 +143,10 @@ export function browserPlatform(onExit: () => void, options: BrowserOptions = {}
       if (url) window.open(url, "_blank", "noopener");
     },
     httpGetText(url, ok, fail) {
-      fetch(url, { method: "GET" })
+      // Past the browser's cache: a request still waiting for its reply (a server that hangs) holds
+      // the next one for the same address behind it, some 20 s in Chromium and Firefox, so the next
+      // visit of the menu would not ask at once. The catalogue is never kept anyway.
+      fetch(url, { method: "GET", cache: "no-store" })
         .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
         .then(ok, () => fail());
     },

@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { type Player, SHOTS, WAIT_MS } from "../driver";
+import { keepScript, SCRIPT_PARAM, SCRIPT_RAN } from "./test-scripts";
 import type { Engine, EngineKey, EngineName, EngineWindow } from "./types";
 
 export interface OpenOptions {
@@ -22,7 +23,15 @@ export interface OpenOptions {
    * sleep once the menu shows and frames are stepped by hand.
    */
   clock?: "stepped" | "game";
+  /**
+   * A script of the test's, run in the page after the kit's page scripts and before the game's
+   * (test-scripts.ts), at this load only: e.g. a store that throws, or a fixed date.
+   */
+  script?: string;
 }
+
+/** What a load of the game takes, in a window already open: its setting and the test's script. */
+export type LoadOptions = Pick<OpenOptions, "catalogueBase" | "clock" | "script">;
 
 export type PageDialog = "confirm" | "rating";
 
@@ -192,10 +201,7 @@ export class EngineGame implements Player {
  */
 export async function openGame(engine: Engine, base: string, options: OpenOptions = {}): Promise<EngineGame> {
   const size = { width: options.width ?? 1280, height: options.height ?? 720 };
-  const url =
-    options.catalogueBase === undefined
-      ? base
-      : `${base}?catalogue=${encodeURIComponent(options.catalogueBase)}`;
+  const { url, script } = gameAddress(base, options);
   let window: EngineWindow;
   if (options.storage) {
     // a page of the game's origin that is not the game: the storage is written before it loads
@@ -209,15 +215,41 @@ export async function openGame(engine: Engine, base: string, options: OpenOption
   } else window = await engine.open(url, size);
   const g = new EngineGame(engine.name, window);
   try {
-    await g.waitInPage(`window.tarivo?.game?.scene?.isActive("Menu")`, "the menu");
-    if (options.clock !== "game") {
-      // the menu, made between two frames, is drawn and takes taps after two
-      await g.evaluate("(window.__drive.takeClock(), window.__drive.step(2))");
-    }
-    await g.waitInPage("!window.__drive.loadingShared()", "what the levels share");
+    await untilMenu(g, options, script);
   } catch (e) {
     await g.close();
     throw e;
   }
   return g;
+}
+
+/**
+ * Loads the game again in the window it is in, its storage as the run left it, with the given
+ * setting and test script (none unless given), and returns once the menu is on show as openGame does.
+ */
+export async function loadAgain(g: EngineGame, base: string, options: LoadOptions = {}): Promise<void> {
+  const { url, script } = gameAddress(base, options);
+  await g.window.goto(url);
+  await untilMenu(g, options, script);
+}
+
+/** The page's address for the options, and the number of the test's script it names. */
+function gameAddress(base: string, options: LoadOptions): { url: string; script: string | null } {
+  const query = new URLSearchParams();
+  if (options.catalogueBase !== undefined) query.set("catalogue", options.catalogueBase);
+  const script = options.script === undefined ? null : keepScript(options.script);
+  if (script !== null) query.set(SCRIPT_PARAM, script);
+  const search = query.toString();
+  return { url: search ? `${base}?${search}` : base, script };
+}
+
+async function untilMenu(g: EngineGame, options: LoadOptions, script: string | null): Promise<void> {
+  await g.waitInPage(`window.tarivo?.game?.scene?.isActive("Menu")`, "the menu");
+  if (options.clock !== "game") {
+    // the menu, made between two frames, is drawn and takes taps after two
+    await g.evaluate("(window.__drive.takeClock(), window.__drive.step(2))");
+  }
+  await g.waitInPage("!window.__drive.loadingShared()", "what the levels share");
+  const ran = (await g.evaluate<string | undefined>(SCRIPT_RAN)) ?? null;
+  if (ran !== script) throw new Error(`${g.engine}: the page ran test script ${ran}, not ${script}`);
 }

@@ -6,6 +6,7 @@ import { startServer } from "../../../../scripts/serve.mjs";
 import { startChromium } from "./chromium";
 import { startFirefox } from "./firefox";
 import { PAGE_SCRIPT } from "./page";
+import { serveTestScripts } from "./test-scripts";
 import type { Engine, EngineName } from "./types";
 import { startWebKit } from "./webkit";
 
@@ -26,6 +27,7 @@ export async function startKitServer(): Promise<{ url: string; close: () => Prom
     catalogueFromQuery: true,
     pageScript: PAGE_SCRIPT,
   });
+  serveTestScripts(server, PAGE_SCRIPT);
   return {
     url,
     close: () =>
