@@ -12,7 +12,7 @@ export const NEEDED = [
   },
   { pkg: "webkit2gtk-driver", has: () => onPath("WebKitWebDriver") },
   { pkg: "xvfb", has: () => onPath("Xvfb") },
-  { pkg: "firefox-esr", has: () => onPath("firefox-esr") },
+  { pkg: "firefox-esr", has: () => onPath("firefox-esr") || !!process.env.FIREFOX_PATH },
   { pkg: "fonts-liberation", has: () => installed("fonts-liberation") },
   { pkg: "fonts-dejavu-core", has: () => installed("fonts-dejavu-core") },
 ];
@@ -30,7 +30,8 @@ function onPath(name) {
 function installed(pkg) {
   if (!onPath("dpkg")) return true;
   const r = spawnSync("dpkg", ["-s", pkg], { encoding: "utf8" });
-  return r.status === 0 && r.stdout.includes("Status: install ok installed");
+  // "install ok installed", or "hold ok installed" for a package held at its version
+  return r.status === 0 && /^Status: \S+ ok installed$/m.test(r.stdout);
 }
 
 /** The command that installs the packages, as a person would type it. */
@@ -40,7 +41,7 @@ export function installCommand(pkgs) {
 
 /**
  * Installs what is missing where it can; returns false (having said what to run) where it cannot.
- * `missing` is given by the tests of this file's own checks.
+ * `missing` defaults to what NEEDED finds absent.
  */
 export function ensureEngines(missing = NEEDED.filter((n) => !n.has()).map((n) => n.pkg)) {
   if (missing.length === 0) return true;

@@ -145,7 +145,7 @@ export function browserPlatform(onExit: () => void, options: BrowserOptions = {}
     httpGetText(url, ok, fail) {
       // Past the browser's cache: a request still waiting for its reply (a server that hangs) holds
       // the next one for the same address behind it, some 20 s in Chromium and Firefox, so the next
-      // visit of the menu would not ask at once. The catalogue is never kept anyway.
+      // visit of the menu would not ask at once. The game keeps the reply itself, in storage.
       fetch(url, { method: "GET", cache: "no-store" })
         .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
         .then(ok, () => fail());

@@ -602,6 +602,9 @@ describe.each(ENGINES)("in %s", (name) => {
       await menuStillWorks(g);
       await goHome(g);
       await stepUntilServer(g, () => catalogue.catalogueRequests === 2, "the next visit's request");
+      // Asked past the browser's cache: Chromium and Firefox hold a request for an address behind
+      // one of theirs still waiting for it, about 20 s, as long as the wait above would take.
+      expect(catalogue.catalogueCaching).toEqual(["no-cache|no-cache", "no-cache|no-cache"]);
       await g.steps(60);
       await expectNoStrip(g);
       expect(await g.stored("application_data")).toBe(OLD);

@@ -72,6 +72,13 @@ describe("game area", () => {
     const seen = async (what: string, file: string) => {
       expect(await g.canvasBox(), what).toEqual({ x: 0, y: band, width: 1280, height: 768 });
       expect(await bodyBackground(g), what).toContain(file);
+      // the page's picture is fetched as the style asks for it: the shot waits until it is in and drawn
+      await g.page.evaluate(async (file) => {
+        const picture = new Image();
+        picture.src = file;
+        await picture.decode();
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }, file);
       const shown = await pixels(g);
       await g.page.evaluate(() => (window.tarivo.game.canvas.style.visibility = "hidden"));
       const page = await pixels(g);

@@ -24,6 +24,11 @@ const EMPTY: Reply = { code: 200, body: JSON.stringify({ status: 1, data: [] }) 
  */
 export class CatalogueServer {
   catalogueRequests = 0;
+  /**
+   * What each catalogue request said of the browser's cache, as "cache-control|pragma": a request
+   * made past the cache says "no-cache|no-cache".
+   */
+  catalogueCaching: string[] = [];
   iconRequests: string[] = [];
   private reply: Reply = EMPTY;
   private held: ServerResponse[] | null = null;
@@ -85,6 +90,7 @@ export class CatalogueServer {
     this.releaseIcons();
     this.reply = EMPTY;
     this.catalogueRequests = 0;
+    this.catalogueCaching = [];
     this.iconRequests = [];
   }
 
@@ -108,6 +114,7 @@ export class CatalogueServer {
     const path = new URL(req.url ?? "/", this.base).pathname;
     if (path === CATALOGUE_PATH) {
       this.catalogueRequests++;
+      this.catalogueCaching.push(`${req.headers["cache-control"] ?? ""}|${req.headers.pragma ?? ""}`);
       if (this.held) this.held.push(res);
       else this.send(res);
       return;

@@ -463,6 +463,7 @@ export class GameDriver implements Player {
     const page = await this.context.newPage();
     const errors = await prepareGamePage(page, this.options);
     if (this.options.initScript) await page.addInitScript(this.options.initScript);
+    if (this.options.beforeLoad) await this.options.beforeLoad(page);
     await page.goto(this.url);
     await boot(page, this.options.sharedLoaded);
     return new GameDriver(this.context, page, this.url, errors, this.touch, this.options);

@@ -41,7 +41,7 @@ export function readFlags(store: KeyValueStore, key: string, defaults: readonly 
 
 /**
  * Sets one flag in memory and writes the whole list through at once. A flag only ever goes from 0
- * to 1: whatever storage holds set now (another tab of the game, or the installed app beside a
+ * to 1: whatever storage holds set now (another tab of the game, or the installed web app beside a
  * browser tab, may have won a level since this one read the list) is taken into memory first, so
  * the write never takes a level or an answer back.
  */
