@@ -2,7 +2,8 @@
 // MiniBrowser) and Firefox, each driven through its own driver behind one interface
 // (kit/engines/). The same scenarios run in each, frames stepped by hand: the menu, a level won by
 // taps and kept, a fail, help, the answers and the rating prompt, home, the strip of other apps
-// dragged, the back key's question, and a stretch of random taps with the game's invariants checked.
+// dragged, and the back key's question. Random play in WebKit and Firefox, with the game's invariants
+// checked after every event, is random-play-in-webkit-and-firefox.test.ts.
 //
 // Touch is left to Chromium (touch.test.ts, levels-*-fit-every-screen-shape.test.ts): MiniBrowser's driver turns a
 // touch pointer into mouse events, and Firefox headless reports no touch screen, so here every
@@ -13,7 +14,6 @@ import { afterAll, onTestFinished } from "vitest";
 import {
   board,
   byKey,
-  CROSSING_FRAMES,
   cardCentre,
   countCreations,
   describe,
@@ -49,7 +49,6 @@ import {
   startEngine,
   startKitServer,
 } from "./kit/engines";
-import { faultsOf, Rng, type Snapshot } from "./random-play";
 
 // each engine's browser is started once for the file, at its first use, and closed after
 const engines = new Map<EngineName, Promise<Engine>>();
@@ -278,60 +277,7 @@ describe.each(ENGINES)("in %s", (name) => {
     expect(await g.screens()).toEqual(["Level1"]);
     expect(await g.errors()).toEqual([]);
   });
-
-  it("a few hundred random taps keep the game sound", { ...crash, timeout: 240_000 }, async () => {
-    const g = await play(name, { storage: { winlevel: "1,1,1,1,1" } });
-    const rng = new Rng(ENGINES.indexOf(name) + 9100);
-    const snapshot = () => g.evaluate<Snapshot>("window.__rpSnapshot()");
-    let prev: Snapshot | null = null;
-    let now = await snapshot();
-    const log: string[] = [];
-    const seen = new Set<string>();
-    for (let i = 0; i < EVENTS; i++) {
-      let what: string;
-      if (now.modal) {
-        // a question the taps raised: the rating prompt gets any answer, the exit question No
-        const n = now.modal === "rating" ? rng.int(0, 3) : 2;
-        await g.answerDialog(now.modal as "rating" | "confirm", n);
-        what = `${now.modal} answered ${n}`;
-      } else {
-        const kind = rng.weighted([
-          ["tap", 80],
-          ["frames", 15],
-          ["back", 2],
-        ] as const);
-        if (kind === "frames") {
-          const n = rng.chance(0.3) ? CROSSING_FRAMES + 8 : rng.int(1, 120);
-          await g.steps(n);
-          what = `${n} frames`;
-        } else if (kind === "back") {
-          await g.backKey();
-          await g.waitInPage(`document.querySelector(".tv-modal")`, "the exit question");
-          what = "back key";
-        } else {
-          // half on the middle of something that takes taps, half anywhere
-          const t = now.targets.length > 0 && rng.chance(0.5) ? rng.pick(now.targets) : null;
-          const x = t ? t.x : rng.int(0, now.width - 1);
-          const y = t ? t.y : rng.int(0, 1079);
-          await g.tap(x, y);
-          what = `tap ${t ? t.key : ""} (${Math.round(x)}, ${Math.round(y)})`;
-        }
-      }
-      await g.settle();
-      prev = now;
-      now = await snapshot();
-      log.push(`${i}: ${what}`);
-      seen.add(now.screen ?? "none");
-      const faults = [...faultsOf(prev, now), ...(await g.errors()).map((e) => `the page reported: ${e}`)];
-      if (now.closed) faults.push("the game was closed");
-      expect(faults, log.slice(-12).join("\n")).toEqual([]);
-    }
-    // the taps got beyond the menu
-    expect(seen.size).toBeGreaterThan(1);
-  });
 });
-
-const EVENTS = 300;
 
 /** A PNG brought down to blocks of 16 x 16 pixels, each the mean of its pixels. */
 async function blocks(png: Uint8Array): Promise<{ data: Buffer; width: number; height: number }> {

@@ -1,16 +1,16 @@
-// Random play in the real browser: a seeded restless player, with the game's state checked after
+// Random play in Chromium: a seeded restless player, with the game's state checked after
 // every event (no page error, a sound crossing board and frog board, stored flags well formed and
 // never taken back, only real package identifiers handed to the store).
 //
 // Fixed seeds run here, side by side; the seed picks the setup (phone, tablet, desktop window; fresh
 // or advanced progress). RANDOM_PLAY_SEED (one seed or several, comma-separated) and
 // RANDOM_PLAY_EVENTS (events for each) run other seeds instead, e.g. to replay a fault (with
-// RANDOM_PLAY_KEYS=1 for a run that pressed keys too);
+// RANDOM_PLAY_KEYS=1 for a run that pressed keys too, or the seeds that do, comma-separated);
 // RANDOM_PLAY_REPORT names a file to which each run's summary is appended as a line of JSON
-// (scripts/soak.mjs reads it).
+// (scripts/soak.mjs reads it). WebKit and Firefox play in random-play-in-webkit-and-firefox.test.ts.
 import { appendFileSync } from "node:fs";
 import { describe, expect, it } from "./kit";
-import { RandomPlay, SCREENS, type Summary, setupOf } from "./random-play";
+import { chromiumSeat, keysAsked, RandomPlay, SCREENS, type Summary, setupOf } from "./random-play";
 
 const FIXED_SEEDS = [7340, 7341, 7342, 7343, 7344];
 const FIXED_EVENTS = 480;
@@ -29,14 +29,15 @@ describe.concurrent("random play", () => {
       `seed ${seed}, ${setup.name}: ${events} events keep the game sound`,
       async ({ launch }) => {
         const g = await launch(RandomPlay.launchOptions(seed));
-        const play = new RandomPlay(g, seed, process.env.RANDOM_PLAY_KEYS === "1");
+        const play = new RandomPlay(chromiumSeat(g), seed, keysAsked(seed));
         try {
           finished.push(await play.run(events));
         } finally {
           if (report) appendFileSync(report, `${JSON.stringify(play.summary)}\n`);
         }
       },
-      events * 100 + 60_000,
+      // generous: a soak plays many games side by side on a machine that may be busy besides
+      events * 400 + 60_000,
     );
   }
 });
@@ -51,10 +52,10 @@ describe.runIf(KEY_SEEDS.length > 0).concurrent("random play with keys", () => {
       `seed ${seed}, ${setup.name}: ${FIXED_EVENTS} events, keys among them, keep the game sound`,
       async ({ launch }) => {
         const g = await launch(RandomPlay.launchOptions(seed));
-        const summary = await new RandomPlay(g, seed, true).run(FIXED_EVENTS);
+        const summary = await new RandomPlay(chromiumSeat(g), seed, true).run(FIXED_EVENTS);
         expect(summary.events).toBe(FIXED_EVENTS);
       },
-      FIXED_EVENTS * 100 + 60_000,
+      FIXED_EVENTS * 400 + 60_000,
     );
   }
 });

@@ -1,7 +1,7 @@
 // What the tests and the kit's helpers plant in the page for themselves, by name: notes of what the
 // page did, and the functions that read them. Each is there only once its test has planted it.
 import type Phaser from "phaser";
-import type { Snapshot } from "../random-play";
+import type { PageInput, Snapshot } from "../random-play";
 import type { WinWrite } from "./crossing";
 
 /** The options of a call to a plugin of the phone wrapper, with those the fake bridge reads. */
@@ -71,6 +71,14 @@ declare global {
     __rp?: { stores: unknown[]; opens: string[] };
     /** Random play's reading of the page's state (PAGE_RECORDER). */
     __rpSnapshot?: () => Snapshot;
+    /** Random play's wait for the page to finish what it is on, then its reading (PAGE_RECORDER). */
+    __rpSettle?: (
+      ms: number,
+    ) => Promise<{ n: number; settled: boolean; waiting: string; snapshot: Snapshot }>;
+    /** Random play's input made in the page (PAGE_RECORDER). */
+    __rpInput?: PageInput;
+    /** Set on the closed page before its button is pressed: the page loaded since has none. */
+    __rpLeft?: boolean;
     /** The header's retry button and the open help dialog's group, kept to compare with later (help). */
     __retryBefore?: Phaser.GameObjects.Image | null;
     __helpgroup?: Phaser.GameObjects.Container | null;

@@ -11,7 +11,11 @@ export interface ScriptedPage {
     down(): Promise<void>;
     up(): Promise<void>;
   };
-  keyboard: { press(key: EngineKey): Promise<void> };
+  keyboard: {
+    press(key: Exclude<EngineKey, "Shift+Tab">): Promise<void>;
+    down(key: "Shift"): Promise<void>;
+    up(key: "Shift"): Promise<void>;
+  };
   screenshot(): Promise<Uint8Array>;
 }
 
@@ -43,7 +47,13 @@ export function scriptedWindow(page: ScriptedPage, close: () => Promise<void>): 
     },
     pointerMove: (x, y) => page.mouse.move(x, y),
     pointerUp: () => page.mouse.up(),
-    key: (key) => page.keyboard.press(key),
+    async key(key) {
+      if (key !== "Shift+Tab") return page.keyboard.press(key);
+      // one library takes "Shift+Tab" at once, the other only Shift held: both are given it held
+      await page.keyboard.down("Shift");
+      await page.keyboard.press("Tab");
+      await page.keyboard.up("Shift");
+    },
     screenshot: () => page.screenshot(),
     close,
   };

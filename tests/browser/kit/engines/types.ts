@@ -5,8 +5,9 @@
 
 export type EngineName = "chromium" | "webkit" | "firefox";
 
-/** The keys the scenarios press, by the names the keyboard gives them. */
-export type EngineKey = "Escape" | "Tab" | "Enter" | "ArrowLeft" | "ArrowRight";
+/** The keys the scenarios and random play press, by the names the keyboard gives them (" " is Space). */
+export type EngineKey =
+  "Escape" | "Tab" | "Shift+Tab" | "Enter" | " " | "ArrowLeft" | "ArrowRight" | "ArrowUp" | "ArrowDown";
 
 export interface WindowSize {
   /** The page's viewport, in CSS pixels. */

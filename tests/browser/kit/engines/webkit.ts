@@ -10,6 +10,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
+import { WAIT_MS } from "../driver";
 import { asJson, fromJson } from "./scripted";
 import type { Engine, EngineKey, EngineWindow, WindowSize } from "./types";
 
@@ -117,12 +118,18 @@ const mouse = (actions: unknown[]) => ({
 });
 const moveTo = (x: number, y: number) => ({ type: "pointerMove", origin: "viewport", x, y, duration: 0 });
 // the W3C WebDriver's code points for the keys the scenarios press
+const SHIFT = "\uE008";
 const KEYS = {
   Escape: "\uE00C",
   Tab: "\uE004",
+  // Tab with Shift held
+  "Shift+Tab": "\uE004",
   Enter: "\uE007",
+  " ": "\uE00D",
   ArrowLeft: "\uE012",
   ArrowRight: "\uE014",
+  ArrowUp: "\uE013",
+  ArrowDown: "\uE015",
 } as const satisfies Record<EngineKey, string>;
 
 class WebKitWindow implements EngineWindow {
@@ -140,15 +147,32 @@ class WebKitWindow implements EngineWindow {
     return this.driver.send(method, `/session/${this.session}${path}`, body);
   }
 
-  /** Sizes the window so that its viewport (the window less the browser's own bars) is `size`. */
+  /**
+   * Sizes the window so that its viewport (the window less the browser's own bars) is `size`. The
+   * window takes a new size a while after it is asked (longer on a busy machine): the viewport is
+   * read until it holds still, and the window asked again by what it still lacks.
+   */
   async resize(size: WindowSize): Promise<void> {
-    await this.send("POST", "/window/rect", size);
-    const inner = await this.evaluate<[number, number]>("[innerWidth, innerHeight]");
-    const rect = { width: 2 * size.width - inner[0], height: 2 * size.height - inner[1] };
-    await this.send("POST", "/window/rect", rect);
-    const now = await this.evaluate<[number, number]>("[innerWidth, innerHeight]");
-    if (now[0] !== size.width || now[1] !== size.height) {
-      throw new Error(`the window's viewport is ${now.join(" x ")}, not ${size.width} x ${size.height}`);
+    const viewport = () => this.evaluate<[number, number]>("[innerWidth, innerHeight]");
+    const settled = async (): Promise<[number, number]> => {
+      let before = await viewport();
+      for (;;) {
+        await new Promise((r) => setTimeout(r, 100));
+        const now = await viewport();
+        if (now[0] === before[0] && now[1] === before[1]) return now;
+        before = now;
+      }
+    };
+    const end = Date.now() + WAIT_MS;
+    let rect = { ...size };
+    for (;;) {
+      await this.send("POST", "/window/rect", rect);
+      const now = await settled();
+      if (now[0] === size.width && now[1] === size.height) return;
+      if (Date.now() > end) {
+        throw new Error(`the window's viewport is ${now.join(" x ")}, not ${size.width} x ${size.height}`);
+      }
+      rect = { width: rect.width + size.width - now[0], height: rect.height + size.height - now[1] };
     }
   }
 
@@ -208,18 +232,15 @@ class WebKitWindow implements EngineWindow {
 
   async key(key: keyof typeof KEYS): Promise<void> {
     const value = KEYS[key];
-    await this.send("POST", "/actions", {
-      actions: [
-        {
-          type: "key",
-          id: "keyboard",
-          actions: [
-            { type: "keyDown", value },
-            { type: "keyUp", value },
-          ],
-        },
-      ],
-    });
+    const press = [
+      { type: "keyDown", value },
+      { type: "keyUp", value },
+    ];
+    const shifted = key === "Shift+Tab";
+    const actions = shifted
+      ? [{ type: "keyDown", value: SHIFT }, ...press, { type: "keyUp", value: SHIFT }]
+      : press;
+    await this.send("POST", "/actions", { actions: [{ type: "key", id: "keyboard", actions }] });
   }
 
   async screenshot(): Promise<Uint8Array> {
