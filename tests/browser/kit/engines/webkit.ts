@@ -143,8 +143,23 @@ class WebKitWindow implements EngineWindow {
     private readonly onClose: () => void,
   ) {}
 
-  private send(method: "GET" | "POST" | "DELETE", path: string, body?: unknown) {
-    return this.driver.send(method, `/session/${this.session}${path}`, body);
+  /**
+   * A command of this window's session. A command can fail with a bare "unknown error" as the
+   * page's web process goes down; the driver then deletes the session, and the error says so, as
+   * the driver itself says it of the commands after ("page crash or hang").
+   */
+  private async send(method: "GET" | "POST" | "DELETE", path: string, body?: unknown) {
+    try {
+      return await this.driver.send(method, `/session/${this.session}${path}`, body);
+    } catch (e) {
+      if (String(e).includes("page crash or hang") || method === "DELETE") throw e;
+      const gone = await this.driver.send("GET", `/session/${this.session}/url`).then(
+        () => false,
+        (probe) => String(probe).includes("invalid session id"),
+      );
+      if (gone) throw new Error(`${String(e)} (the session was deleted after it: page crash or hang)`);
+      throw e;
+    }
   }
 
   /**
