@@ -27,6 +27,8 @@ function miniBrowserPath(): string {
 
 /** How long a command may take before the driver is taken to hang (a crashed page can make it). */
 const COMMAND_MS = 45_000;
+/** How long a new window may take to open: a few seconds on a busy machine, far less than this. */
+const SESSION_MS = 30_000;
 
 /** The parent of a process, from /proc; null once it has ended. */
 function parentOf(pid: number): number | null {
@@ -335,15 +337,28 @@ export async function startWebKit(): Promise<Engine> {
     let making = Promise.resolve();
     const newSession = async (): Promise<{ sessionId: string; browserPid: number | null }> => {
       const before = new Set(browsersNow());
-      const { sessionId } = await driver.send("POST", "/session", {
-        capabilities: {
-          alwaysMatch: {
-            browserName: "MiniBrowser",
-            "webkitgtk:browserOptions": { binary, args: ["--automation"] },
+      let made: { sessionId: string };
+      try {
+        made = await driver.send(
+          "POST",
+          "/session",
+          {
+            capabilities: {
+              alwaysMatch: {
+                browserName: "MiniBrowser",
+                "webkitgtk:browserOptions": { binary, args: ["--automation"] },
+              },
+            },
           },
-        },
-      });
-      return { sessionId, browserPid: browsersNow().find((p) => !before.has(p)) ?? null };
+          SESSION_MS,
+        );
+      } catch (e) {
+        // A MiniBrowser that hangs as it starts (seen once in many runs) would hold the driver's one
+        // session: it is ended, and the window given up as a crashed one is, to be opened again.
+        for (const p of browsersNow()) if (!before.has(p)) killTree(namedTree(p));
+        throw new Error(`WebKit: no window opened (${String(e)}): page crash or hang`);
+      }
+      return { sessionId: made.sessionId, browserPid: browsersNow().find((p) => !before.has(p)) ?? null };
     };
     return {
       name: "webkit",
