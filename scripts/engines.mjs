@@ -59,13 +59,11 @@ export function ensureEngines(missing = NEEDED.filter((n) => !n.has()).map((n) =
     );
     return false;
   }
-  const prefix = root ? [] : ["sudo", "-n"];
+  // sudo clears the environment: the setting that keeps apt from asking goes through env
+  const prefix = root ? ["env"] : ["sudo", "-n", "env"];
   const apt = (...args) => {
-    const [cmd, ...rest] = [...prefix, "apt-get", ...args];
-    return spawnSync(cmd, rest, {
-      stdio: "inherit",
-      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-    });
+    const [cmd, ...rest] = [...prefix, "DEBIAN_FRONTEND=noninteractive", "apt-get", ...args];
+    return spawnSync(cmd, rest, { stdio: "inherit" });
   };
   console.log(`=== installing: ${missing.join(" ")}`);
   if (
