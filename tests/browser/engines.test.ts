@@ -10,7 +10,6 @@
 // engine is played with the mouse.
 import { readFileSync } from "node:fs";
 import sharp from "sharp";
-import { afterAll, onTestFinished } from "vitest";
 import {
   board,
   byKey,
@@ -39,42 +38,10 @@ import {
   wholeFrameDiff,
   winLevel1,
 } from "./kit";
-import {
-  ENGINES,
-  type Engine,
-  type EngineGame,
-  type EngineName,
-  type OpenOptions,
-  openGame,
-  startEngine,
-  startKitServer,
-} from "./kit/engines";
+import { ENGINES, type EngineGame, type EngineName, enginesOfFile } from "./kit/engines";
 
 // each engine's browser is started once for the file, at its first use, and closed after
-const engines = new Map<EngineName, Promise<Engine>>();
-let server: ReturnType<typeof startKitServer> | null = null;
-
-afterAll(async () => {
-  for (const e of engines.values()) await (await e).close();
-  await (await server)?.close();
-});
-
-function engine(name: EngineName): Promise<Engine> {
-  let e = engines.get(name);
-  if (!e) {
-    e = startEngine(name);
-    engines.set(name, e);
-  }
-  return e;
-}
-
-/** The game in a new window of the engine, closed after the test. */
-async function play(name: EngineName, options: OpenOptions = {}): Promise<EngineGame> {
-  server ??= startKitServer();
-  const g = await openGame(await engine(name), (await server).url, options);
-  onTestFinished(() => g.close());
-  return g;
-}
+const { play } = enginesOfFile();
 
 /** Taps the middle of the topmost image with the texture key that takes taps on the screen on show. */
 async function tapImage(g: EngineGame, key: string): Promise<void> {

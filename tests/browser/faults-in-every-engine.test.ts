@@ -7,7 +7,7 @@
 // catalogue-faults.test.ts play many more shapes of these in Chromium.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, onTestFinished } from "vitest";
+import { afterAll, beforeAll } from "vitest";
 import {
   CATALOGUE_PATH,
   type CatalogueServer,
@@ -24,7 +24,6 @@ import {
   progress,
   refusedBase,
   STAND_IN,
-  WAIT_MS,
   WIN_HOME,
   waitForStrip,
   wholeFrameDiff,
@@ -32,19 +31,14 @@ import {
 } from "./kit";
 import {
   ENGINES,
-  type Engine,
   type EngineGame,
   type EngineName,
+  enginesOfFile,
   type LoadOptions,
   loadAgain,
-  type OpenOptions,
-  openGame,
-  startEngine,
-  startKitServer,
 } from "./kit/engines";
 
-const engines = new Map<EngineName, Promise<Engine>>();
-let server: ReturnType<typeof startKitServer> | null = null;
+const { play, base: gameBase } = enginesOfFile();
 let odd: OddServer;
 
 beforeAll(async () => {
@@ -52,45 +46,34 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const e of engines.values()) await (await e).close();
-  await (await server)?.close();
   await odd.close();
 });
 
-function engine(name: EngineName): Promise<Engine> {
-  let e = engines.get(name);
-  if (!e) {
-    e = startEngine(name);
-    engines.set(name, e);
-  }
-  return e;
-}
-
-function gameBase(): Promise<string> {
-  server ??= startKitServer();
-  return server.then((s) => s.url);
-}
-
-/** The game in a new window of the engine, closed after the test. */
-async function play(name: EngineName, options: OpenOptions = {}): Promise<EngineGame> {
-  const g = await openGame(await engine(name), await gameBase(), options);
-  onTestFinished(() => g.close());
+/**
+ * A first start of the day whose catalogue request the server holds, unanswered until the test lets
+ * it go: the game, once the request has come.
+ */
+async function askedAndHeld(
+  name: EngineName,
+  catalogue: CatalogueServer,
+  apps: unknown[],
+): Promise<EngineGame> {
+  catalogue.replyWith({ status: 1, data: apps });
+  catalogue.hold();
+  const g = await play(name, { catalogueBase: catalogue.base, script: TODAY, storage: EARLIER });
+  await g.stepUntil(() => catalogue.catalogueRequests === 1, "the request");
   return g;
+}
+
+/** The strip of the four apps of the catalogue server, each with its icon. */
+async function expectFourIcons(g: EngineGame): Promise<void> {
+  expect((await menuState(g)).icons.map((i) => i.key)).toEqual(["image0", "image1", "image2", "image3"]);
 }
 
 /** The game started again in its window, with the store as the run left it. */
 async function restart(g: EngineGame, options: LoadOptions): Promise<void> {
   await loadAgain(g, await gameBase(), options);
   expect(await g.screens()).toEqual(["Menu"]);
-}
-
-/** Steps frames until something seen by a server holds. */
-async function stepUntilServer(g: EngineGame, holds: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + WAIT_MS;
-  while (!holds()) {
-    if (Date.now() > end) throw new Error(`${g.engine}: gave up waiting for ${what}`);
-    await g.steps(1);
-  }
 }
 
 /** Prints what an engine did, for whoever compares the engines. */
@@ -593,15 +576,12 @@ describe.each(ENGINES)("in %s", (name) => {
     );
 
     it("that hangs: the menu plays, visit after visit, with no strip", crash, async ({ catalogue }) => {
-      catalogue.replyWith({ status: 1, data: catalogue.apps(4) });
-      catalogue.hold();
-      const g = await play(name, { catalogueBase: catalogue.base, script: TODAY, storage: EARLIER });
-      await stepUntilServer(g, () => catalogue.catalogueRequests === 1, "the request");
+      const g = await askedAndHeld(name, catalogue, catalogue.apps(4));
       await g.steps(60);
       await expectNoStrip(g);
       await menuStillWorks(g);
       await goHome(g);
-      await stepUntilServer(g, () => catalogue.catalogueRequests === 2, "the next visit's request");
+      await g.stepUntil(() => catalogue.catalogueRequests === 2, "the next visit's request");
       // Asked past the browser's cache: Chromium and Firefox hold a request for an address behind
       // one of theirs still waiting for it, about 20 s, as long as the wait above would take.
       expect(catalogue.catalogueCaching).toEqual(["no-cache|no-cache", "no-cache|no-cache"]);
@@ -618,20 +598,12 @@ describe.each(ENGINES)("in %s", (name) => {
       crash,
       async ({ catalogue }) => {
         const apps = catalogue.apps(4);
-        catalogue.replyWith({ status: 1, data: apps });
-        catalogue.hold();
-        const g = await play(name, { catalogueBase: catalogue.base, script: TODAY, storage: EARLIER });
-        await stepUntilServer(g, () => catalogue.catalogueRequests === 1, "the request");
+        const g = await askedAndHeld(name, catalogue, apps);
         await g.steps(30);
         await expectNoStrip(g);
         catalogue.release();
         await waitForStrip(g, 4);
-        expect((await menuState(g)).icons.map((i) => i.key)).toEqual([
-          "image0",
-          "image1",
-          "image2",
-          "image3",
-        ]);
+        await expectFourIcons(g);
         expect(JSON.parse((await g.stored("application_data")) ?? "null")).toEqual(apps);
         await menuStillWorks(g);
       },
@@ -642,10 +614,7 @@ describe.each(ENGINES)("in %s", (name) => {
       crash,
       async ({ catalogue }) => {
         const apps = catalogue.apps(4);
-        catalogue.replyWith({ status: 1, data: apps });
-        catalogue.hold();
-        const g = await play(name, { catalogueBase: catalogue.base, script: TODAY, storage: EARLIER });
-        await stepUntilServer(g, () => catalogue.catalogueRequests === 1, "the request");
+        const g = await askedAndHeld(name, catalogue, apps);
         await openLevel(g, 1);
         catalogue.release();
         await g.stepUntil(
@@ -660,12 +629,7 @@ describe.each(ENGINES)("in %s", (name) => {
         ).toBe(0);
         await goHome(g);
         await waitForStrip(g, 4);
-        expect((await menuState(g)).icons.map((i) => i.key)).toEqual([
-          "image0",
-          "image1",
-          "image2",
-          "image3",
-        ]);
+        await expectFourIcons(g);
         await menuStillWorks(g);
       },
     );
@@ -674,10 +638,7 @@ describe.each(ENGINES)("in %s", (name) => {
       "after the player left the game: dropped without a word, nothing stored",
       crash,
       async ({ catalogue }) => {
-        catalogue.replyWith({ status: 1, data: catalogue.apps(4) });
-        catalogue.hold();
-        const g = await play(name, { catalogueBase: catalogue.base, script: TODAY, storage: EARLIER });
-        await stepUntilServer(g, () => catalogue.catalogueRequests === 1, "the request");
+        const g = await askedAndHeld(name, catalogue, catalogue.apps(4));
         await g.backKey();
         await g.answerDialog("confirm", 1);
         // the one frame that carries out the game's destruction

@@ -11,9 +11,8 @@
 // as a fault's message says to replay it; RANDOM_PLAY_REPORT names a file to which each run's
 // summary is appended as a line of JSON (scripts/soak.mjs reads it).
 import { appendFileSync } from "node:fs";
-import { afterAll } from "vitest";
 import { describe, expect, it, PHONE_UA } from "./kit";
-import { type EngineName, openGame, startEngine, startKitServer } from "./kit/engines";
+import { type EngineName, enginesOfFile, openGame, startEngine } from "./kit/engines";
 import {
   engineSeat,
   keysAsked,
@@ -43,11 +42,8 @@ for (const e of asked) {
 }
 const ENGINES = asked as Array<"webkit" | "firefox">;
 
-let server: ReturnType<typeof startKitServer> | null = null;
-
-afterAll(async () => {
-  await (await server)?.close();
-});
+// the kit's game server, for the file; each seed starts an engine of its own
+const { base } = enginesOfFile();
 
 const finished = new Map<EngineName, Summary[]>();
 
@@ -65,8 +61,7 @@ describe.each(ENGINES)("random play in %s", (name) => {
         retry: crash,
         timeout: events * 1000 + 120_000,
       }, async ({ onTestFinished }) => {
-        server ??= startKitServer();
-        const { url } = await server;
+        const url = await base();
         // an engine of its own: WebKit's driver holds one session at a time
         const browser = await startEngine(name);
         onTestFinished(() => browser.close());

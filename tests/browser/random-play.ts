@@ -30,7 +30,7 @@ import {
   tapPiece,
   WAIT_MS,
 } from "./kit";
-import { type EngineGame, loadAgain } from "./kit/engines/game";
+import { type EngineGame, loadAgain, waitInPageExpression } from "./kit/engines/game";
 import type { EngineName } from "./kit/engines/types";
 import type { CrossingKey } from "./kit/plans";
 
@@ -760,20 +760,8 @@ export interface Seat {
   errors(): readonly string[];
 }
 
-/** An expression that waits in the page, stepping no frame, until another holds; false after `ms`. */
-function waitExpression(predicate: string, ms = WAIT_MS): string {
-  return `(async () => {
-    const end = performance.now() + ${ms};
-    for (;;) {
-      try { if (${predicate}) return true; } catch {}
-      if (performance.now() > end) return false;
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  })()`;
-}
-
 async function waitIn(page: Pick<Page, "evaluate">, predicate: string, what: string): Promise<void> {
-  if (!(await page.evaluate(waitExpression(predicate)))) throw new Error(`gave up waiting for ${what}`);
+  if (!(await page.evaluate(waitInPageExpression(predicate)))) throw new Error(`gave up waiting for ${what}`);
 }
 
 /** Chromium, through playwright's page: every event by its input. */

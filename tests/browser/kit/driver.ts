@@ -462,8 +462,6 @@ export class GameDriver implements Player {
   async anotherTab(): Promise<GameDriver> {
     const page = await this.context.newPage();
     const errors = await prepareGamePage(page, this.options);
-    if (this.options.initScript) await page.addInitScript(this.options.initScript);
-    if (this.options.beforeLoad) await this.options.beforeLoad(page);
     await page.goto(this.url);
     await boot(page, this.options.sharedLoaded);
     return new GameDriver(this.context, page, this.url, errors, this.touch, this.options);
@@ -521,8 +519,6 @@ export async function startGame(
     }, options.storage);
   }
   const errors = await prepareGamePage(page, options);
-  if (options.initScript) await page.addInitScript(options.initScript);
-  if (options.beforeLoad) await options.beforeLoad(page);
   const url =
     options.catalogueBase === undefined
       ? base
@@ -533,8 +529,9 @@ export async function startGame(
 }
 
 /**
- * The kit's page scripts and the storage faults asked for, installed on a page before the game's
- * scripts run; returns the list into which what the page reports from then on goes.
+ * The kit's page scripts, the storage faults, the test's own script and its routes, installed on a
+ * page before the game's scripts run; returns the list into which what the page reports from then
+ * on goes.
  */
 async function prepareGamePage(page: Page, options: LaunchOptions): Promise<string[]> {
   // what the game's page reports from its first load on; the page that seeded the storage is not the game
@@ -561,5 +558,7 @@ async function prepareGamePage(page: Page, options: LaunchOptions): Promise<stri
       Object.defineProperty(window, "localStorage", { get: () => null, configurable: true });
     });
   }
+  if (options.initScript) await page.addInitScript(options.initScript);
+  if (options.beforeLoad) await options.beforeLoad(page);
   return errors;
 }

@@ -143,16 +143,17 @@ export function installPageLook(): void {
       c.width = x1 - x0;
       c.height = y1 - y0;
       const ctx = c.getContext("2d", { willReadFrequently: true })!;
-      // each image through its world transform, shifted to the shared box; the second keeps only
-      // where it meets the first
+      // each image drawn alone through its world transform, shifted to the shared box
       const draw = (o: Shown) => {
         const m = o.getWorldTransformMatrix();
         const f = o.frame!;
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - x0, m.ty - y0);
-        const args = [f.cutX, f.cutY, f.cutWidth, f.cutHeight] as const;
         ctx.drawImage(
           f.source.image as CanvasImageSource,
-          ...args,
+          f.cutX,
+          f.cutY,
+          f.cutWidth,
+          f.cutHeight,
           -o.displayOriginX,
           -o.displayOriginY,
           f.cutWidth,
@@ -160,7 +161,6 @@ export function installPageLook(): void {
         );
       };
       const alpha = (o: Shown) => {
-        ctx.globalCompositeOperation = "source-over";
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.clearRect(0, 0, c.width, c.height);
         draw(o);

@@ -35,6 +35,18 @@ export type LoadOptions = Pick<OpenOptions, "catalogueBase" | "clock" | "script"
 
 export type PageDialog = "confirm" | "rating";
 
+/** An expression that waits in the page, stepping no frame, until another holds; false after `ms`. */
+export function waitInPageExpression(predicate: string, ms = WAIT_MS): string {
+  return `(async () => {
+    const end = performance.now() + ${ms};
+    for (;;) {
+      try { if (${predicate}) return true; } catch {}
+      if (performance.now() > end) return false;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  })()`;
+}
+
 export class EngineGame implements Player {
   /** The page, for the kit's helpers: functions are sent as their text, their argument as JSON. */
   readonly page: Pick<Page, "evaluate">;
@@ -57,23 +69,24 @@ export class EngineGame implements Player {
     await this.evaluate(`window.__drive.step(${n})`);
   }
 
-  /** Steps frames until an expression run in the page holds; throws after `ms` of real time. */
-  async stepUntil(predicate: string, what: string, ms = WAIT_MS): Promise<void> {
-    if (await this.evaluate(`window.__drive.until(() => (${predicate}), ${ms})`)) return;
+  /**
+   * Steps frames until the predicate holds: an expression run in the page, or a function run here
+   * (what a test server has seen). Throws after `ms` of real time.
+   */
+  async stepUntil(predicate: string | (() => boolean), what: string, ms = WAIT_MS): Promise<void> {
+    if (typeof predicate === "string") {
+      if (await this.evaluate(`window.__drive.until(() => (${predicate}), ${ms})`)) return;
+    } else {
+      for (const end = Date.now() + ms; Date.now() < end; await this.steps(1)) if (predicate()) return;
+    }
     throw new Error(`${this.engine}: gave up waiting for ${what}`);
   }
 
   /** Waits, stepping no frame, until an expression run in the page holds (the page's own doings). */
   async waitInPage(predicate: string, what: string, ms = WAIT_MS): Promise<void> {
-    const held = await this.evaluate(`(async () => {
-      const end = performance.now() + ${ms};
-      for (;;) {
-        try { if (${predicate}) return true; } catch {}
-        if (performance.now() > end) return false;
-        await new Promise((r) => setTimeout(r, 10));
-      }
-    })()`);
-    if (!held) throw new Error(`${this.engine}: gave up waiting for ${what}`);
+    if (!(await this.evaluate(waitInPageExpression(predicate, ms)))) {
+      throw new Error(`${this.engine}: gave up waiting for ${what}`);
+    }
   }
 
   async waitForScreen(key: string): Promise<void> {
