@@ -341,6 +341,8 @@ async function pageSettle(
   // when a frame was last stepped for the menu while it loads what the levels share
   let lastShared = Number.NEGATIVE_INFINITY;
   const idle = (ms = 4) => new Promise((r) => setTimeout(r, ms));
+  // what follows an await may have left the animation frame its first steps were drawn in
+  const frame = () => window.__drive.inAnimationFrame(() => window.__drive.step(1));
   while (performance.now() < end) {
     if (document.getElementById("closed") || !window.tarivo?.game?.scene) {
       settled = true;
@@ -349,7 +351,7 @@ async function pageSettle(
     const m = window.tarivo.game.scene;
     if (m._pending.length + m._start.length + m._queue.length > 0) {
       waiting = "a change of screen asked for";
-      window.__drive.step(1);
+      await frame();
       n++;
       continue;
     }
@@ -357,7 +359,7 @@ async function pageSettle(
     const starting = m.scenes.filter((s) => s.sys.settings.status >= 2 && s.sys.settings.status <= 4);
     if (starting.length > 0) {
       waiting = `screens starting: ${starting.map((s) => `${s.sys.settings.key} (status ${s.sys.settings.status})`).join(", ")}`;
-      window.__drive.step(1);
+      await frame();
       n++;
       await idle(0);
       continue;
@@ -382,7 +384,7 @@ async function pageSettle(
       // the wait never hangs on a frame not stepped.
       if (shared && performance.now() - lastShared >= 50) {
         lastShared = performance.now();
-        window.__drive.step(1);
+        await frame();
         n++;
         continue;
       }
@@ -400,7 +402,9 @@ async function pageSettle(
     settled = true;
     break;
   }
-  return { n, settled, waiting, snapshot: window.__rpSnapshot!() };
+  // the pixel check draws two frames
+  const snapshot = await window.__drive.inAnimationFrame(() => window.__rpSnapshot!());
+  return { n, settled, waiting, snapshot };
 }
 
 /** The keys random play presses, as the keyboard names them. */
@@ -826,7 +830,8 @@ export function engineSeat(g: EngineGame, url: string, inPage = 0.6): Seat {
  * the driver. Works over any engine's page.
  */
 export class PageHands implements Hands {
-  private queued: string[] = [];
+  /** Statements to run, and whether each draws a frame. */
+  private queued: Array<{ run: string; draws: boolean }> = [];
   readonly page: Pick<Page, "evaluate">;
 
   constructor(over: Pick<Page, "evaluate">) {
@@ -834,13 +839,22 @@ export class PageHands implements Hands {
       const expression = typeof fn === "string" ? fn : `(${String(fn)})(${JSON.stringify(arg) ?? ""})`;
       const input = this.queued.splice(0);
       if (input.length === 0) return over.evaluate(expression);
-      return over.evaluate(`(async () => {\n${input.join("\n")}\nreturn await (${expression});\n})()`);
+      // what follows an await has left the animation frame the script may have begun in, so a
+      // frame after it is drawn in one of its own
+      let awaited = false;
+      const lines = input.map(({ run, draws }) => {
+        const line = awaited && draws ? `await window.__drive.inAnimationFrame(() => { ${run} });` : run;
+        if (run.startsWith("await ")) awaited = true;
+        return line;
+      });
+      const body = `${lines.join("\n")}\nreturn ${awaited ? "await " : ""}(${expression});`;
+      return over.evaluate(awaited ? `(async () => {\n${body}\n})()` : `(() => {\n${body}\n})()`);
     };
     this.page = { evaluate: evaluate as Page["evaluate"] };
   }
 
-  private queue(statement: string): void {
-    this.queued.push(statement);
+  private queue(run: string, draws = false): void {
+    this.queued.push({ run, draws });
   }
 
   async press(x: number, y: number): Promise<void> {
@@ -853,7 +867,7 @@ export class PageHands implements Hands {
   }
 
   async drag(fromX: number, y: number, toX: number, moves: number): Promise<void> {
-    this.queue(`window.__rpInput.drag(${fromX}, ${y}, ${toX}, ${moves});`);
+    this.queue(`window.__rpInput.drag(${fromX}, ${y}, ${toX}, ${moves});`, true);
   }
 
   async key(name: PlayKey): Promise<void> {
@@ -871,11 +885,14 @@ export class PageHands implements Hands {
 
   /** The page hidden for `frames` frames, then shown again. */
   async hidden(frames: number): Promise<void> {
-    this.queue(`window.__rpInput.hide(true); window.__drive.step(${frames}); window.__rpInput.hide(false);`);
+    this.queue(
+      `window.__rpInput.hide(true); window.__drive.step(${frames}); window.__rpInput.hide(false);`,
+      true,
+    );
   }
 
   async steps(n = 1): Promise<void> {
-    this.queue(`window.__drive.step(${n});`);
+    this.queue(`window.__drive.step(${n});`, true);
   }
 
   async stepUntil(predicate: string, what: string, ms = WAIT_MS): Promise<void> {

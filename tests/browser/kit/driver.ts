@@ -85,7 +85,19 @@ export interface LaunchOptions {
 interface PageDrive {
   /** Takes the game's clock: its loop sleeps, and frames are stepped from here on. */
   takeClock(): void;
+  /** Steps n frames now; with frames drawn on animation frames, only inside one (inAnimationFrame). */
   step(n: number): void;
+  /**
+   * From here on frames are drawn inside animation-frame callbacks only, as the game's own loop
+   * draws them: WebKitGTK's page process can crash when its canvas is drawn from other tasks.
+   */
+  drawOnAnimationFrames(): void;
+  /**
+   * Runs fn inside an animation-frame callback: now if this is one (or frames are not drawn on
+   * them), otherwise in the next. Code that awaits between its steps steps through this, since what
+   * follows an await is outside the callback.
+   */
+  inAnimationFrame<T>(fn: () => T): Promise<Awaited<T>>;
   /** Steps frames until the predicate holds, letting the page's tasks run between them. */
   until(predicate: () => unknown, ms: number): Promise<boolean>;
   /** A reply is on its way, or being read, or a screen is being started or loaded. */
@@ -133,7 +145,34 @@ export function installPageDrive(): void {
     return reply;
   } as typeof fetch;
   const game = () => window.tarivo.game;
+  let onAnimationFrames = false;
+  // inside a callback of nextAnimationFrame, not in what it awaits
+  let inFrame = false;
+  const nextAnimationFrame = <T>(fn: () => T) =>
+    new Promise<Awaited<T>>((resolve, reject) =>
+      requestAnimationFrame(() => {
+        inFrame = true;
+        try {
+          resolve(fn() as Awaited<T>);
+        } catch (e) {
+          reject(e);
+        } finally {
+          inFrame = false;
+        }
+      }),
+    );
+  const inAnimationFrame = <T>(fn: () => T): Promise<Awaited<T>> => {
+    if (onAnimationFrames && !inFrame) return nextAnimationFrame(fn);
+    try {
+      return Promise.resolve(fn() as Awaited<T>);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  };
   const step = (n: number) => {
+    if (onAnimationFrames && !inFrame) {
+      throw new Error("a frame stepped outside an animation frame (step through __drive.inAnimationFrame)");
+    }
     for (let i = 0; i < n; i++) {
       t += frame;
       game().step(t, frame);
@@ -150,14 +189,21 @@ export function installPageDrive(): void {
       Date.now = () => realNow + (t - t0);
     },
     step,
+    drawOnAnimationFrames() {
+      onAnimationFrames = true;
+    },
+    inAnimationFrame,
     async until(predicate, ms) {
       const end = performance.now() + ms;
       for (;;) {
         if (predicate()) return true;
         if (performance.now() > end) return false;
-        step(1);
-        // a task boundary: loads, replies and input get their turn
-        await new Promise((r) => setTimeout(r, 0));
+        // a task boundary: loads, replies and input get their turn (an animation frame is one)
+        if (onAnimationFrames) await nextAnimationFrame(() => step(1));
+        else {
+          step(1);
+          await new Promise((r) => setTimeout(r, 0));
+        }
       }
     },
     loadingShared() {

@@ -205,12 +205,22 @@ class WebKitWindow implements EngineWindow {
    * result", the script run or not). Should it be lost all the same, the script asked
    * again under its number hands back the result kept rather than running twice (a frame stepped
    * twice would be the test's fault).
+   *
+   * On a page with the kit, the script runs inside an animation-frame callback, and so does every
+   * frame the kit steps: WebKitGTK's page process can crash when the canvas is drawn from other
+   * tasks (random play met it every few thousand events on a busy machine), and the game's own
+   * loop draws on animation frames too.
    */
   async evaluate<T>(expression: string): Promise<T> {
     const id = ++this.scripts;
     const script = `return (async () => {
       const last = window.__webdriverLast;
-      if (last?.id !== ${id}) window.__webdriverLast = { id: ${id}, result: ${asJson(expression)} };
+      if (last?.id !== ${id}) {
+        const drive = window.__drive;
+        drive?.drawOnAnimationFrames();
+        const run = () => ${asJson(expression)};
+        window.__webdriverLast = { id: ${id}, result: drive ? drive.inAnimationFrame(run) : run() };
+      }
       return await window.__webdriverLast.result;
     })();`;
     for (let attempt = 1; ; attempt++) {
