@@ -13,6 +13,7 @@ import { KeyFocus } from "./state/main/focus";
 import { KEYS, readFlags, readMusic } from "./state/main/rules/progress";
 import { deviceTypeOf, gameWidthFor } from "./state/main/rules/screen";
 import { onBackKeyDown } from "./state/main/shell";
+import { Voice } from "./state/main/voice";
 import { screens } from "./state/screens";
 
 /** What only the browser tests read: they count the clicks actually played. */
@@ -66,12 +67,14 @@ export async function startGame(
   paceByVisibility(game);
   const redraw = new Redraw(game);
   progress.music_is = readMusic(platform.storage);
+  const voice = new Voice();
   const app: App = {
     platform,
     W,
     progress,
     click: new Click(progress, () => hook.clicksPlayed++),
-    focus: new KeyFocus(game),
+    focus: new KeyFocus(game, voice),
+    voice,
   };
   for (const [key, scene] of screens(app)) game.scene.add(key, scene, false);
   game.scene.start("Menu");

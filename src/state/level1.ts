@@ -58,6 +58,7 @@ const PLACES: Record<Level1Piece, Placement> = {
 
 export const level1: OneSeatLevel<Level1Piece> = {
   seats: 1,
+  driver: "farmer",
   images: [
     ["Boat", "objects/boat.dpp"],
     ["cabbage", "objects/cabbage.dpp"],

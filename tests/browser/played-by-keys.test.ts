@@ -38,9 +38,9 @@ describe("played by keys", () => {
     const g = await launch();
     await g.waitForScreen("Menu");
     expect(await canvasName(g)).toBe("Tarivo: level menu");
-    // the focus starts on nothing: no ring, nothing said
+    // the focus starts on nothing: no ring, and the screen's name said
     expect(await ringBox(g)).toBeNull();
-    expect(await said(g)).toBe("");
+    expect(await said(g)).toBe("Level menu");
     await startLevel1ByKeys(g);
     expect(await canvasName(g)).toBe("Tarivo: level 1");
     expect(await g.page.title()).toBe("Tarivo");
@@ -64,9 +64,13 @@ describe("played by keys", () => {
       }
     }
     expect(await dialogs(g, "Level1")).toEqual({ fail: 0, win: 1 });
-    // the win is stored, and the focus went to the panel's first button
+    // the win is stored, and the focus went to the panel's first button: the last move, the
+    // panel's title and the board are said before it
     expect(await g.stored("winlevel")).toBe("1,1,0,0,0");
-    expect(await said(g)).toBe("Back");
+    expect(await said(g)).toBe(
+      "Sheep on the left bank / Congratulations / Right bank: nothing / " +
+        "Left bank: cabbage, sheep, lion / The boat is at the left bank with the farmer / Back",
+    );
     // over the panel, just beneath its button
     expect(await ringUnder(g)).toBe("back");
     expect(g.gameErrors()).toEqual([]);
@@ -117,8 +121,9 @@ describe("played by keys", () => {
     await focusOn(g, "Answer");
     await g.key("Enter");
     expect(await dialogGroup(g, "answer_group")).not.toBeNull();
-    // the dialog took the focus: its first button in reading order; Tab goes round its two buttons
-    expect(await said(g)).toBe("Close");
+    // the dialog took the focus: its first button in reading order, said after the dialog's
+    // message; Tab goes round its two buttons
+    expect(await said(g)).toBe("Answer locked / जवाब जानने के लिए ऍप को रेट दीजिये। / Close");
     await g.key("Tab");
     expect(await said(g)).toBe("Rate");
     await g.key("Tab");

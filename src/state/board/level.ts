@@ -94,6 +94,8 @@ export interface TwoSeatLevel<N extends string = string> extends LevelBase<N> {
 /** A boat that always has its driver aboard and at most one piece of cargo; the bank left behind is guarded. */
 export interface OneSeatLevel<N extends string = string> extends LevelBase<N> {
   seats: 1;
+  /** Who always goes with the boat, as the player hears him named: no piece, drawn with the boat. */
+  driver: string;
   /** Check of the bank the boat leaves, on its list after the cargo has left it. */
   leftBehind(bank: readonly N[]): Outcome[];
 }

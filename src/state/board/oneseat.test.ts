@@ -18,6 +18,7 @@ function fixture() {
   const names = ["X", "Y", "Z"];
   const level: OneSeatLevel = {
     seats: 1,
+    driver: "driver",
     images: [],
     roster: names,
     creation: names,

@@ -6,10 +6,12 @@ import type { Board } from "../board/board";
 import * as two from "../board/board";
 import { type BoatForm, formOf } from "../board/forms";
 import type { Bank, CrossingLevel, Seat } from "../board/level";
+import { arrivalText, boardedText, crossingReading, leftText, sailsText } from "../board/spoken";
 import type { App } from "../main/app";
 import { named } from "../main/focus";
 import { LevelScene } from "../main/LevelScene";
 import { plainName } from "../main/rules/reading-order";
+import type { Spoken } from "../main/rules/spoken";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
 
@@ -76,6 +78,10 @@ export class CrossingScene<N extends string = string> extends LevelScene {
     return img;
   }
 
+  reading(): Spoken {
+    return crossingReading(this.level, this.board);
+  }
+
   /** Every piece, wherever it stands, and the sail button. */
   protected boardTargets(): Phaser.GameObjects.GameObject[] {
     return [...this.level.creation.map((name) => this.pieces[name]), this.start_btn];
@@ -89,10 +95,12 @@ export class CrossingScene<N extends string = string> extends LevelScene {
     if (effect.kind === "board") {
       const p = this.level.pieces[name].boarding(this.app.W, effect.bank, effect.seat);
       piece.setPosition(p.x, p.y);
+      this.app.voice.say(boardedText(name));
     } else if (effect.kind === "leave") {
       // out of the boat group (destroying takes it out) and made anew, over everything before it
       this.pieces[name].destroy();
       this.pieces[name] = this.makePiece(name, effect.bank);
+      this.app.voice.say(leftText(name, effect.bank));
     }
     this.report(outcomes);
     this.syncTaps();
@@ -109,6 +117,8 @@ export class CrossingScene<N extends string = string> extends LevelScene {
     this.boat_group.add(this.boat);
     for (const r of departure.riders) this.board_rider(r.name, r.pid);
     this.syncTaps();
+    // a departure that loses the level at once sails nowhere: the fail dialog tells it
+    if (!departure.outcomes.includes("fail")) this.app.voice.say(sailsText(this.board));
     this.report(departure.outcomes);
   }
 
@@ -120,8 +130,9 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   }
 
   update() {
-    const { outcomes } = this.form.frame(this.board, this);
+    const { arrived, outcomes } = this.form.frame(this.board, this);
     this.boat_group.x = this.board.groupX;
+    if (arrived) this.app.voice.say(arrivalText(this.level, this.board));
     this.report(outcomes);
     this.syncTaps();
   }

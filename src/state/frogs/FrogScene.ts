@@ -21,8 +21,10 @@ import {
 import { named } from "../main/focus";
 import { LevelScene } from "../main/LevelScene";
 import { plainName } from "../main/rules/reading-order";
+import type { Spoken } from "../main/rules/spoken";
 import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
+import { frogMoveText, frogReading } from "./spoken";
 
 /** A frog: its image, carrying its `pid` and its `name`. */
 export type FrogImage = Phaser.GameObjects.Image & { pid: number };
@@ -63,6 +65,10 @@ export class FrogScene extends LevelScene {
     this.trycount = this.add.text(c.x, c.y, String(this.frogs.count), TRYCOUNT_STYLE).setOrigin(0.5, 0);
   }
 
+  reading(): Spoken {
+    return frogReading(this.frogs);
+  }
+
   /** The frogs. */
   protected boardTargets(): Phaser.GameObjects.GameObject[] {
     return Object.values(this.frog_images);
@@ -83,6 +89,7 @@ export class FrogScene extends LevelScene {
     if (d !== 0) {
       const { dx, dy } = shiftOf(colour, d);
       frog.setPosition(frog.x + dx, frog.y + dy);
+      this.app.voice.say(frogMoveText(this.frogs, frog.pid));
     }
     this.report(outcomes);
   }

@@ -11,6 +11,7 @@ import { createheader } from "./header";
 import type { Header, LevelHost } from "./host";
 import { queueMissing, SHARED_ASSETS } from "./loading/assets";
 import { KEYS, setFlag } from "./rules/progress";
+import type { Spoken } from "./rules/spoken";
 import { setscreen, showbackground } from "./shell";
 import { levelfaild, levelwin } from "./win-and-fail";
 
@@ -48,6 +49,13 @@ export abstract class LevelScene extends GameScreen implements LevelHost, Focusi
 
   /** What the keys can tap on the board. */
   protected abstract boardTargets(): Phaser.GameObjects.GameObject[];
+
+  /** The whole board as it stands, read aloud on request and when the level is won or failed. */
+  abstract reading(): Spoken;
+
+  answerSteps(): readonly Spoken[] | null {
+    return this.dialogs.answerSteps;
+  }
 
   /** What the menu loaded for the levels and is still missing (a file that failed there); the level adds its own. */
   preload(): void {

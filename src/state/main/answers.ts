@@ -5,6 +5,7 @@ import { levelIndex, levelOf } from "../levels";
 import { named } from "./focus";
 import type { LevelHost } from "./host";
 import { flagIs, KEYS, setFlag } from "./rules/progress";
+import { hindi, solutionOf } from "./rules/spoken";
 import { click_sound } from "./shell";
 import { onTap } from "./tap";
 import { drawnText, RATE_MESSAGE, textStyle } from "./texts";
@@ -44,6 +45,7 @@ export function answerdialog(scene: LevelHost): void {
   );
   scene.dialogs.closeButton(group, cx + 600, CY / 2 - 15, () => close_answer_dialog(scene));
   scene.dialogs.fit(group);
+  scene.app.voice.say(["Answer locked", hindi(RATE_MESSAGE)]);
 }
 
 /**
@@ -99,6 +101,14 @@ export function showanswer(scene: LevelHost): void {
     if (answer.column2 !== undefined) {
       group.add(scene.add.text(cx + 40, CY - 70, drawnText(answer.column2), STEPS_STYLE).setOrigin(0, 0));
     }
+    const { key, steps } = solutionOf(answer.steps, answer.column2);
+    scene.dialogs.answerSteps = steps;
+    scene.app.voice.say([
+      "Answer",
+      hindi(answer.title),
+      ...(key ? [key] : []),
+      `${steps.length} steps: the down arrow reads the next, the up arrow the one before`,
+    ]);
   }
 
   scene.dialogs.closeButton(group, cx + 670, CY / 2 - 50, () => closeanswer(scene));

@@ -5,6 +5,7 @@ import { ClickSound } from "../../platform/click-sound";
 import type { Platform } from "../../platform/types";
 import type { KeyFocus } from "./focus";
 import type { Flag } from "./rules/progress";
+import type { Voice } from "./voice";
 
 /** The saved progress and the sound setting, under the game's own names, as held in memory. */
 export interface Progress {
@@ -59,6 +60,8 @@ export interface App {
   readonly click: Click;
   /** The keys' focus: a panel that opens offers it its first button. */
   readonly focus: Pick<KeyFocus, "offer">;
+  /** What the game says aloud of what happens on the board and in its dialogs. */
+  readonly voice: Pick<Voice, "say">;
   /** Nothing until a crossing level has been played in this run. */
   crossing?: CrossingCarry;
 }

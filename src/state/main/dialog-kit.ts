@@ -11,6 +11,7 @@ import type Phaser from "phaser";
 import { type X, xAt } from "../layout";
 import type { GameScreen } from "./app";
 import { named } from "./focus";
+import type { Spoken } from "./rules/spoken";
 import { click_sound, showbackground, showopacityback } from "./shell";
 import { blockTaps, onTap } from "./tap";
 
@@ -29,8 +30,10 @@ export class Dialogs {
   answer_group: Phaser.GameObjects.Container | null = null;
   /** The buttons of the win and fail panels on the screen, in the order they came. */
   readonly panelButtons: Phaser.GameObjects.GameObject[] = [];
+  /** The steps of the open solution, as the arrow keys read them one at a time. */
+  answerSteps: Spoken[] | null = null;
 
-  constructor(private readonly scene: GameScreen) {}
+  constructor(private readonly scene: GameScreen & { reading(): Spoken }) {}
 
   /**
    * Whether a blocking dialog stands on this screen. Its overlay catches taps only from the next frame
@@ -113,16 +116,19 @@ export class Dialogs {
     click_sound(this.scene.app);
     this[name]?.destroy();
     this[name] = null;
+    if (name === "answer_group") this.answerSteps = null;
     showbackground(this.scene.app);
   }
 
   /**
    * An outcome panel: the overlay at its own size and not tappable, the dimmed page, the panel and
    * the title; the caller adds its buttons and hands them back (the keys' focus may go to the first).
-   * Each element stands on its own on the screen.
+   * Each element stands on its own on the screen. The title is said, then the board as it stands,
+   * as a sighted player sees both.
    */
-  outcome(place: (scene: GameScreen) => Phaser.GameObjects.GameObject[]): void {
+  outcome(title: string, place: (scene: GameScreen) => Phaser.GameObjects.GameObject[]): void {
     const { scene } = this;
+    scene.app.voice.say([title, ...scene.reading()]);
     scene.add.image(0, 0, "opacity").setOrigin(0, 0);
     showopacityback(scene.app);
     const buttons = place(scene);

@@ -2,15 +2,18 @@
 // order, the arrow keys to the nearest target that way, and Enter or Space does what a tap released
 // on the focused target does. The focus starts on nothing and is shown by a ring drawn on the canvas
 // around its target, which it follows as the target moves; a press of the pointer hides the ring
-// until the next key. The focused target's name goes to a polite live region inside the canvas
-// element, and the canvas carries the screen's name.
+// until the next key. The focused target's name is said by the game's voice (voice.ts), and the
+// canvas carries the screen's name. R has the screen read its whole board aloud.
 //
 // A dialog that takes every tap (help, the answers) holds the focus too: Tab goes round its buttons,
 // and when it closes the focus is back where it was. The page's own questions (exit, rating) keep
-// their keys to themselves, and Escape stays the back key.
+// their keys to themselves, and Escape stays the back key. While an answer's steps are on show, the
+// down and up arrows read them one at a time.
 import Phaser from "phaser";
 import { type Box, type Direction, nearestTowards, readingOrder } from "./rules/reading-order";
+import { capitalised, type Spoken } from "./rules/spoken";
 import { boxNow, type Shape, tapNow } from "./tap";
+import type { Voice } from "./voice";
 
 type Target = Phaser.GameObjects.GameObject;
 
@@ -32,6 +35,10 @@ export interface Focusing {
   focusTargets(): FocusTargets;
   /** Moves the view so that `box` (world pixels) is in it; a screen whose view never moves has none. */
   bringIntoView?(box: Box): void;
+  /** The whole board, as R reads it; a screen with no board has none. */
+  reading?(): Spoken;
+  /** The steps of the answer on show, each as it is read; null while none shows. */
+  answerSteps?(): readonly Spoken[] | null;
 }
 
 const membersOf = (group: FocusGroup): readonly Target[] => ("inOrder" in group ? group.inOrder : group);
@@ -141,19 +148,21 @@ export class KeyFocus {
   /** The ring's sides, in SIDES' order. */
   private ring: Phaser.GameObjects.Image[] | null = null;
   private ringSize = "";
-  private readonly region = document.createElement("div");
+  /** The answer's steps being read, and the one read last (-1: none yet). */
+  private steps: readonly Spoken[] | null = null;
+  private stepAt = -1;
 
-  constructor(private readonly game: Phaser.Game) {
-    this.region.setAttribute("role", "status");
-    this.region.setAttribute("aria-live", "polite");
+  constructor(
+    private readonly game: Phaser.Game,
+    private readonly voice: Voice,
+  ) {
     const dress = () => {
       const canvas = game.canvas;
       // the canvas takes the keys' focus in the page; the ring drawn on it shows where it is
       canvas.tabIndex = 0;
       canvas.setAttribute("role", "application");
       canvas.setAttribute("aria-label", "Tarivo");
-      // fallback content: the page still holds the canvas alone
-      canvas.append(this.region);
+      voice.dress(canvas);
       // the browser's own Tab brought the keys onto the canvas while the focus was on nothing: the
       // first target takes them (a press of the pointer focuses the canvas too, and shows nothing;
       // a closing question gives the canvas its focus back, and the focus stays where it was)
@@ -167,8 +176,15 @@ export class KeyFocus {
     if (game.canvas) dress();
     else game.events.once(Phaser.Core.Events.READY, dress);
     window.addEventListener("keydown", (e) => this.onKey(e));
-    // a press of the pointer hides the ring; the next key shows it again
-    window.addEventListener("pointerdown", () => this.hide(), true);
+    // a press of the pointer hides the ring (the next key shows it again), and is a new action
+    window.addEventListener(
+      "pointerdown",
+      () => {
+        this.voice.begin();
+        this.hide();
+      },
+      true,
+    );
     game.events.on(Phaser.Core.Events.POST_STEP, () => this.follow());
   }
 
@@ -211,8 +227,29 @@ export class KeyFocus {
     const scene = this.scene;
     if (!scene) return;
     const direction = DIRECTIONS[e.key];
+    const steps = scene.answerSteps?.() ?? null;
+    if (steps !== this.steps) {
+      this.steps = steps;
+      this.stepAt = -1;
+    }
+    if (
+      e.key === "Tab" ||
+      direction ||
+      e.key === "Enter" ||
+      e.key === " " ||
+      e.key === "r" ||
+      e.key === "R"
+    ) {
+      this.voice.begin();
+    }
     if (e.key === "Tab") this.tab(scene, e.shiftKey ? -1 : 1, e);
-    else if (direction) {
+    else if (steps && (direction === "down" || direction === "up")) {
+      e.preventDefault();
+      this.readStep(steps, direction === "down" ? 1 : -1);
+    } else if (e.key === "r" || e.key === "R") {
+      const reading = scene.reading?.();
+      if (reading) this.voice.say(reading);
+    } else if (direction) {
       e.preventDefault();
       this.arrow(scene, direction);
     } else if (e.key === "Enter" || e.key === " ") {
@@ -229,6 +266,13 @@ export class KeyFocus {
         this.say(name);
       }
     }
+  }
+
+  /** The next step of the answer, or the one before; past either end, the end one again. */
+  private readStep(steps: readonly Spoken[], by: 1 | -1): void {
+    if (steps.length === 0) return;
+    this.stepAt = Math.min(steps.length - 1, Math.max(0, this.stepAt + by));
+    this.voice.say(steps[this.stepAt] ?? []);
   }
 
   private tab(scene: Focusing, step: 1 | -1, e: KeyboardEvent): void {
@@ -270,7 +314,7 @@ export class KeyFocus {
     this.current = obj;
     this.shown = obj !== null;
     this.currentName = obj ? nameOf(obj) : "";
-    if (!obj) this.region.textContent = "";
+    if (!obj) this.voice.clear();
     else {
       // the keys play on the canvas: a screen reader hears its name and the region inside it
       const canvas = this.game.canvas;
@@ -288,9 +332,7 @@ export class KeyFocus {
   }
 
   private say(text: string): void {
-    // the same name again (the focus stayed) is said again
-    if (this.region.textContent === text) this.region.textContent = "";
-    this.region.textContent = text;
+    this.voice.say(text);
   }
 
   /** Each step, after the screens' own: the focus keeps to what is on the screen, and the ring to its target. */
@@ -326,9 +368,11 @@ export class KeyFocus {
         next = back && list.includes(back.obj) ? back.obj : (list.find((o) => nameOf(o) === name) ?? null);
       }
       const shown = this.shown;
+      const moved = held !== this.held || (next ? nameOf(next) : "") !== this.currentName;
       this.current = next;
       this.currentName = next ? nameOf(next) : "";
-      if (next && shown) this.say(this.currentName);
+      // a piece made anew where it landed is the same piece: what its move said stands
+      if (next && shown && moved) this.say(this.currentName);
       this.shown = shown && next !== null;
     }
     if (!held) this.opener = null;
@@ -344,7 +388,9 @@ export class KeyFocus {
     this.opener = null;
     this.held = false;
     this.ring = null;
-    this.region.textContent = "";
+    // a new screen is said by its name: the canvas's new name is not read by every screen reader
+    this.voice.clear();
+    if (scene) this.voice.say(capitalised(scene.screenName));
     if (this.game.canvas)
       this.game.canvas.setAttribute("aria-label", scene ? `Tarivo: ${scene.screenName}` : "Tarivo");
     // a screen started again (a retry) is a new screen

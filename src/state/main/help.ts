@@ -1,8 +1,9 @@
 // The help dialog: each level's rules in Hindi, over an overlay that catches every tap until the
 // close button is tapped.
 import type Phaser from "phaser";
-import { levelOf, type Placed } from "../levels";
+import { levelIndex, levelOf, type Placed } from "../levels";
 import type { LevelHost } from "./host";
+import { hindi } from "./rules/spoken";
 import { drawnText, textStyle } from "./texts";
 
 const CY = 540;
@@ -25,6 +26,8 @@ export function openhelp(scene: LevelHost): void {
     // the tag leans 8 degrees clockwise about its top-left corner
     group.add(text(help.tag, TAG_STYLE).setAngle(8));
     for (const rule of help.rules) group.add(text(rule, RULE_STYLE));
+    const level = levelIndex(scene.app.progress.level_is) + 1;
+    scene.app.voice.say([`Help for level ${level}`, hindi(help.rules.map((r) => r.text).join(" "))]);
   }
 
   scene.dialogs.closeButton(group, cx + 660, CY / 2 - 15, () => closehelp(scene));

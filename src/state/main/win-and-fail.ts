@@ -20,15 +20,18 @@ function title(scene: GameScreen, text: string): Phaser.GameObjects.Text {
   return t;
 }
 
+const FAILED = "Level faild";
+const WON = "Congratulations";
+
 function panel(scene: GameScreen, heading: string): void {
   scene.add.image(scene.app.W / 2, 540, "popup").setOrigin(0.5, 0.5);
   title(scene, heading);
 }
 
 export function levelfaild(host: LevelHost): void {
-  host.dialogs.outcome((scene) => {
+  host.dialogs.outcome(FAILED, (scene) => {
     const cx = scene.app.W / 2;
-    panel(scene, "Level faild");
+    panel(scene, FAILED);
     return [
       named(
         onTap(scene.add.image(cx, 540, "back").setOrigin(1.6, -0.5), () => back(scene)),
@@ -43,9 +46,9 @@ export function levelfaild(host: LevelHost): void {
 }
 
 export function levelwin(host: LevelHost): void {
-  host.dialogs.outcome((scene) => {
+  host.dialogs.outcome(WON, (scene) => {
     const cx = scene.app.W / 2;
-    panel(scene, "Congratulations");
+    panel(scene, WON);
     // after the last level there is no next button: the player goes back to the menu
     const last = nextLevel(scene.app.progress.level_is) === null;
     const button = (x: number, key: string, name: string, action: () => void) =>

@@ -11,9 +11,12 @@ export interface Keyed<K extends string = string> {
   key(name: K): Promise<void>;
 }
 
-/** What the live region says now: the focused target's name ("" on nothing). */
+/** What the live region says now, its sentences joined by " / ": the focused target's name, a move ("" on nothing). */
 export function said(g: Pick<Keyed, "page">): Promise<string | null> {
-  return g.page.evaluate(() => document.querySelector('canvas > [role="status"]')?.textContent ?? null);
+  return g.page.evaluate(() => {
+    const region = document.querySelector('canvas > [role="status"]');
+    return region ? [...region.children].map((line) => line.textContent).join(" / ") : null;
+  });
 }
 
 /** The canvas's accessible name. */
