@@ -8,7 +8,7 @@
 // its MiniBrowser and the browser's helpers by process id, and the engine ends exactly the display
 // and the driver it started.
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, openSync, readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { WAIT_MS } from "../driver";
 import { asJson, fromJson } from "./scripted";
@@ -315,9 +315,11 @@ export async function startWebKit(): Promise<Engine> {
       xvfb.once("exit", (code) => fail(new Error(`Xvfb ended (${code}) before it took a display`)));
     });
     const port = await freePort();
+    // WEBKIT_LOG names a file for what the driver and its browsers write (a crash's reason, say)
+    const log = process.env.WEBKIT_LOG ? openSync(process.env.WEBKIT_LOG, "a") : "ignore";
     const driverProcess = spawn("WebKitWebDriver", [`--port=${port}`], {
       env: { ...process.env, DISPLAY: `:${display}` },
-      stdio: "ignore",
+      stdio: ["ignore", log, log],
     });
     started.push(driverProcess);
     const driverExit = new Promise<never>((_, fail) => {
