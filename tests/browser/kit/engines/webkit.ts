@@ -8,7 +8,7 @@
 // its MiniBrowser and the browser's helpers by process id, and the engine ends exactly the display
 // and the driver it started.
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, openSync, readdirSync, readFileSync } from "node:fs";
+import { createWriteStream, existsSync, readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { WAIT_MS } from "../driver";
 import { asJson, fromJson } from "./scripted";
@@ -134,6 +134,31 @@ const KEYS = {
   ArrowDown: "\uE015",
 } as const satisfies Record<EngineKey, string>;
 
+/**
+ * The MiniBrowsers whose page process crashed: each writes "(MiniBrowser:PID): WARNING **: ...
+ * WebProcess CRASHED" on the driver's output as it does.
+ */
+class CrashWatch {
+  private readonly crashed = new Set<number>();
+  private rest = "";
+
+  read(chunk: Buffer): void {
+    const lines = (this.rest + String(chunk)).split("\n");
+    this.rest = lines.pop() ?? "";
+    for (const line of lines) {
+      const m = /\(MiniBrowser:(\d+)\).*WebProcess CRASHED/.exec(line);
+      if (m) this.crashed.add(Number(m[1]));
+    }
+  }
+
+  /** Whether that MiniBrowser said its page crashed, waiting a moment for its word to come in. */
+  async saidCrash(pid: number | null): Promise<boolean> {
+    if (pid === null) return false;
+    for (let i = 0; i < 10 && !this.crashed.has(pid); i++) await new Promise((r) => setTimeout(r, 100));
+    return this.crashed.has(pid);
+  }
+}
+
 class WebKitWindow implements EngineWindow {
   private closed = false;
 
@@ -142,19 +167,24 @@ class WebKitWindow implements EngineWindow {
     private readonly session: string,
     /** This session's MiniBrowser. */
     private readonly browserPid: number | null,
+    private readonly crashes: CrashWatch,
     private readonly onClose: () => void,
   ) {}
 
   /**
    * A command of this window's session. A command can fail with a bare "unknown error" as the
-   * page's web process goes down; the driver then deletes the session, and the error says so, as
-   * the driver itself says it of the commands after ("page crash or hang").
+   * page's web process goes down; the driver may then delete the session or keep it. Either way
+   * the error says so, as the driver itself says it of the commands after ("page crash or hang"):
+   * when the session is gone, or when this window's MiniBrowser wrote that its page crashed.
    */
   private async send(method: "GET" | "POST" | "DELETE", path: string, body?: unknown) {
     try {
       return await this.driver.send(method, `/session/${this.session}${path}`, body);
     } catch (e) {
       if (String(e).includes("page crash or hang") || method === "DELETE") throw e;
+      if (await this.crashes.saidCrash(this.browserPid)) {
+        throw new Error(`${String(e)} (its MiniBrowser said "WebProcess CRASHED": page crash or hang)`);
+      }
       const gone = await this.driver.send("GET", `/session/${this.session}/url`).then(
         () => false,
         (probe) => String(probe).includes("invalid session id"),
@@ -315,12 +345,20 @@ export async function startWebKit(): Promise<Engine> {
       xvfb.once("exit", (code) => fail(new Error(`Xvfb ended (${code}) before it took a display`)));
     });
     const port = await freePort();
-    // WEBKIT_LOG names a file for what the driver and its browsers write (a crash's reason, say)
-    const log = process.env.WEBKIT_LOG ? openSync(process.env.WEBKIT_LOG, "a") : "ignore";
+    // what the driver and its browsers write is read for their word of a crash, and kept in the
+    // file WEBKIT_LOG names, if any
     const driverProcess = spawn("WebKitWebDriver", [`--port=${port}`], {
       env: { ...process.env, DISPLAY: `:${display}` },
-      stdio: ["ignore", log, log],
+      stdio: ["ignore", "pipe", "pipe"],
     });
+    const crashes = new CrashWatch();
+    const log = process.env.WEBKIT_LOG ? createWriteStream(process.env.WEBKIT_LOG, { flags: "a" }) : null;
+    for (const out of [driverProcess.stdout!, driverProcess.stderr!]) {
+      out.on("data", (chunk: Buffer) => {
+        crashes.read(chunk);
+        log?.write(chunk);
+      });
+    }
     started.push(driverProcess);
     const driverExit = new Promise<never>((_, fail) => {
       driverProcess.once("error", fail);
@@ -381,7 +419,9 @@ export async function startWebKit(): Promise<Engine> {
           () => {},
         );
         const { sessionId, browserPid } = await made;
-        const w: WebKitWindow = new WebKitWindow(driver, sessionId, browserPid, () => open.delete(w));
+        const w: WebKitWindow = new WebKitWindow(driver, sessionId, browserPid, crashes, () =>
+          open.delete(w),
+        );
         open.add(w);
         try {
           await w.resize(size);
