@@ -68,6 +68,39 @@ describe("two taps in one frame", () => {
     });
     expect((await piece(g, "Level1", "sheep")).inGroup).toBe(true);
   });
+
+  // found by random play in WebKit and Firefox: the refused tap names the cabbage, and the next frame's
+  // cargo lock used to free the sheep and the lion while the boat sailed
+  it("level 1: a piece on the other bank and the sail button in one frame leave every piece frozen while the boat sails", async ({
+    launch,
+  }) => {
+    const g = await launch();
+    await openLevel(g, 1);
+    // the sheep over and ashore: the boat stands at the far bank, the cabbage and the lion at the start
+    await tapPiece(g, "Level1", "sheep");
+    await g.tap(SAIL.x, SAIL.y);
+    await sailUntilArrival(g, "Level1");
+    await tapPiece(g, "Level1", "sheep");
+    expect(await board(g, "Level1")).toMatchObject({ pos: 2, right_objects: ["sheep"] });
+    // two fingers: the cabbage, on the other bank, and the sail button; the boat goes back empty
+    const cabbage = (await piece(g, "Level1", "cabbage")).bounds;
+    await g.press(cabbage.x + cabbage.width / 2, cabbage.y + cabbage.height / 2);
+    await g.press(SAIL.x, SAIL.y);
+    // every tenth frame of the crossing, from its first
+    for (let f = 1; f < CROSSING_FRAMES; f += 10) {
+      await g.steps(f === 1 ? 1 : 10);
+      expect((await board(g, "Level1")).isstart1, `sailing at frame ${f}`).toBe(true);
+      for (const name of ["cabbage", "sheep", "lion"] as const) {
+        expect((await piece(g, "Level1", name)).tappable, `${name}, frame ${f} of the crossing`).toBe(false);
+      }
+    }
+    expect(await sailUntilArrival(g, "Level1")).toBeGreaterThan(0);
+    expect(await board(g, "Level1")).toMatchObject({ pos: 1, select_obj: "" });
+    for (const name of ["cabbage", "sheep", "lion"] as const) {
+      expect((await piece(g, "Level1", name)).tappable, `${name} after the arrival`).toBe(true);
+    }
+    expect(await dialogs(g, "Level1")).toEqual({ fail: 0, win: 0 });
+  });
 });
 
 describe("a screen change asked for twice starts one screen", () => {

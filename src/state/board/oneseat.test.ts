@@ -156,6 +156,42 @@ describe("cargo", () => {
     expect(tappable(board)).toEqual(["X", "Y", "Z"]);
   });
 
+  // Two fingers in one frame: a tap on a piece on the other bank (which only clicks, and names the
+  // piece) and a tap on the sail button, before the frame that runs the cargo lock.
+  it("a refused tap in the frame of a departure frees no piece while the boat sails, nor after a lost one", () => {
+    const { level, board } = fixture();
+    tap(board, level, "X");
+    sailOver(board, level);
+    tap(board, level, "X");
+    // X stands on the far bank with the boat; Y and Z on the start bank
+    expect(sailOver(board, level)).toEqual([]);
+    expect(addtobot(board, level, "X").effect).toEqual({ kind: "none" });
+    // back over empty: the far bank keeps X alone
+    expect(start(board, level).outcomes).toEqual([]);
+    for (let f = 0; !frame(board, level).arrived; f++) {
+      expect(tappable(board), `frame ${f} of the crossing`).toEqual([]);
+    }
+    expect(tappable(board)).toEqual(["X", "Y", "Z"]);
+    expect(board.select_obj).toBe("");
+
+    // the same two taps where the departure is lost: the board stays frozen
+    const lost = fixture();
+    // X over and ashore, back empty, Y over and ashore: the far bank holds X and Y, Z stands at the start
+    tap(lost.board, lost.level, "X");
+    sailOver(lost.board, lost.level);
+    tap(lost.board, lost.level, "X");
+    sailOver(lost.board, lost.level);
+    tap(lost.board, lost.level, "Y");
+    sailOver(lost.board, lost.level);
+    tap(lost.board, lost.level, "Y");
+    expect(addtobot(lost.board, lost.level, "Z").effect).toEqual({ kind: "none" });
+    expect(start(lost.board, lost.level).outcomes).toEqual(["fail"]);
+    for (let f = 0; f < 5; f++) {
+      frame(lost.board, lost.level);
+      expect(tappable(lost.board), `frame ${f} after the lost departure`).toEqual([]);
+    }
+  });
+
   it("runs the win test after every tap once every piece is on the far bank's list", () => {
     const { level, board } = fixture();
     // X over, back empty, Z over, back empty, Y over

@@ -71,7 +71,8 @@ export function start<N extends string>(
 
 /**
  * One frame, one seat: the sailing (every piece tappable on arrival, no check), then the cargo lock:
- * while a cargo is aboard only it can be tapped; once none is, the others are tappable again.
+ * while a cargo is aboard only it can be tapped; once none is, the others are tappable again, unless
+ * a departure froze the board.
  */
 export function frame<N extends string>(
   b: Board<N>,
@@ -86,7 +87,11 @@ export function frame<N extends string>(
     if (b.count === 2) {
       for (const name of others) b.pieces[name].tappable = false;
     } else {
-      for (const name of others) b.pieces[name].tappable = true;
+      // A frozen board stays frozen: two fingers in one frame can tap a piece on the other bank
+      // (which names it) and the sail button, and the departure has made that piece untappable
+      // too. Freeing the others then would let them be tapped while the boat sails, or after a
+      // lost departure.
+      if (b.pieces[selected].tappable) for (const name of others) b.pieces[name].tappable = true;
       b.select_obj = "";
     }
   }
