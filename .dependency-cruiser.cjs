@@ -4,8 +4,10 @@
 // stands on the rules and the platform layer. Arrows only ever point down.
 // Each layer is a pattern of paths, so that a file is checked the day it is added:
 // - the rules: plain functions over plain data, in the level files beside the screen table, in the
-//   crossing board they share (`board/`), and in the `rules/` folder of the menu and of the shell;
-const RULES = "^src/state/(level[0-9]|levels|layout|solver)\\.ts$|^src/state/board/|^src/state/[a-z]+/rules/";
+//   solver and the puzzles it searches beside them (`solver.ts`, `solver-*.ts`), in the crossing board
+//   the levels share (`board/`), and in the `rules/` folder of the menu and of the shell;
+const RULES =
+  "^src/state/(level[0-9]|levels|layout|solver|solver-[a-z]+)\\.ts$|^src/state/board/|^src/state/[a-z]+/rules/";
 // - the screens: the files of a screen's own folder, its `rules/` apart;
 const SCREENS = "^src/state/(crossing|frogs|menu)/[^/]+\\.ts$";
 // - the shell's drawing and loading machinery, beneath the shell's own files.

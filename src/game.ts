@@ -6,13 +6,14 @@ import { nextTask } from "./platform/next-task";
 import type { Platform } from "./platform/types";
 import { GAME_HEIGHT } from "./state/layout";
 import { LEVEL_ANSWER_DEFAULTS, WINLEVEL_DEFAULTS } from "./state/levels";
-import { type App, Click, type Progress } from "./state/main/app";
+import type { App, Progress } from "./state/main/app";
+import { Click } from "./state/main/click";
 import { paceByVisibility } from "./state/main/drawing/pace";
 import { Redraw } from "./state/main/drawing/redraw";
+import { onBackKeyDown } from "./state/main/exit-question";
 import { KeyFocus } from "./state/main/focus";
 import { KEYS, readFlags, readMusic } from "./state/main/rules/progress";
 import { deviceTypeOf, gameWidthFor } from "./state/main/rules/screen";
-import { onBackKeyDown } from "./state/main/shell";
 import { Voice } from "./state/main/voice";
 import { screens } from "./state/screens";
 
@@ -28,7 +29,8 @@ function readProgress(platform: Platform): Progress {
     winlevel: readFlags(platform.storage, KEYS.winlevel, WINLEVEL_DEFAULTS),
     level_answer: readFlags(platform.storage, KEYS.levelAnswer, LEVEL_ANSWER_DEFAULTS),
     saveDate: platform.storage.get(KEYS.date) || "",
-    // the sound setting is read once the game exists, as it always was
+    // "on" until startGame reads the stored setting (readMusic), once the game is made and before
+    // the screens that play the click are: nothing reads it in between
     music_is: "on",
   };
 }

@@ -1,5 +1,6 @@
 // The browser implementation of the platform: what a desktop or phone browser offers where no
 // phone bridge exists.
+import { BackKey } from "./back-key";
 import { openModal } from "./modal";
 import { safeStore } from "./storage";
 import { ratingStoreUrl, storePageUrl } from "./store-link";
@@ -14,14 +15,9 @@ export interface BrowserOptions {
 export function browserPlatform(onExit: () => void, options: BrowserOptions = {}): Platform {
   let ratingIds = { ios: "", android: "" };
   let ratingHandler: ((n: number) => void) | null = null;
-  const backHandlers: Array<() => void> = [];
-  // once the game has been left there is nothing for the back key to ask about
+  const backKey = new BackKey();
   let closed = false;
-
-  const raiseBack = () => {
-    if (closed) return;
-    for (const h of backHandlers) h();
-  };
+  const raiseBack = () => backKey.press();
   window.addEventListener("keydown", (e) => {
     if (e.key === "Escape" && !document.querySelector(".tv-modal")) {
       e.preventDefault();
@@ -66,7 +62,7 @@ export function browserPlatform(onExit: () => void, options: BrowserOptions = {}
         ?.setAttribute("aria-valuenow", String(Math.round(part * 100)));
     },
     onBackKey(handler) {
-      backHandlers.push(handler);
+      backKey.listen(handler);
     },
     confirm(message, title, labels, answer) {
       openModal({ kind: "confirm", title, message, labels: labels.split(",") }, answer);
@@ -74,6 +70,7 @@ export function browserPlatform(onExit: () => void, options: BrowserOptions = {}
     exitApp() {
       if (closed) return;
       closed = true;
+      backKey.leave();
       // The player chose to leave: the back button is the browser's again. Our own history entry
       // is given back, so the next back leaves the page instead of landing on it a second time.
       window.removeEventListener("popstate", onPopState);

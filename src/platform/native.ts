@@ -2,6 +2,7 @@
 // app and HTTP, through the wrapper's plugins. The page's own parts (its style, the loading bar,
 // the in-page rating prompt) are the browser's. The plugins are handed in, so that the game sees
 // only the Platform and the wrapper's runtime is loaded only inside the wrapper.
+import { BackKey } from "./back-key";
 import { browserPlatform } from "./browser";
 import { nativeRatingUrl, nativeStoreUrl, type PhoneOs } from "./store-link";
 import type { KeyValueStore, Platform } from "./types";
@@ -86,21 +87,16 @@ export async function nativePlatform(plugins: NativePlugins, onExit: () => void)
     rated: (ios, android) => open(nativeRatingUrl(os, ios, android)),
   });
   const storage = await preloadedStore(plugins.preferences);
-  const backHandlers: Array<() => void> = [];
+  const backKey = new BackKey();
   let closed = false;
   // with a listener of ours the key no longer leaves the app by itself
-  app
-    .addListener("backButton", () => {
-      if (closed) return;
-      for (const h of backHandlers) h();
-    })
-    .catch(() => {});
+  app.addListener("backButton", () => backKey.press()).catch(() => {});
 
   return {
     ...page,
     storage,
     onBackKey(handler) {
-      backHandlers.push(handler);
+      backKey.listen(handler);
     },
     confirm(message, title, labels, answer) {
       const [ok = "OK", cancel = "Cancel"] = labels.split(",");
@@ -112,6 +108,7 @@ export async function nativePlatform(plugins: NativePlugins, onExit: () => void)
     exitApp() {
       if (closed) return;
       closed = true;
+      backKey.leave();
       onExit();
       // the phone may refuse (an iPhone has no leaving of its own): the game is stopped anyway
       app.exitApp().catch(() => {});

@@ -28,6 +28,10 @@ describe("rating store page", () => {
       "https://play.google.com/store",
     );
     expect(ratingStoreUrl("Mozilla/5.0 (iPad)", "not-a-number", ANDROID_LINK, 5)).toBe(PLAY);
+    // a stray % cannot be decoded: the front page, as inside the wrapper, rather than a throw
+    expect(ratingStoreUrl("Mozilla/5.0 (Linux; Android 13)", IOS_ID, "market://details?id=%E0%A4", 0)).toBe(
+      "https://play.google.com/store",
+    );
     expect(storePageUrl("javascript:alert(1)")).toBeNull();
   });
 });

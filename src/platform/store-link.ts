@@ -7,6 +7,22 @@ export function isPackageId(value: unknown): value is string {
   return typeof value === "string" && value.length <= 255 && PACKAGE_ID.test(value);
 }
 
+/** The App Store knows an app by its number: the rating prompt's iOS identifier, if it is one. */
+function appStoreNumber(iosId: string): string | null {
+  return /^\d+$/.test(iosId) ? iosId : null;
+}
+
+/** The package identifier in a store link's `id=` (market:// or https://), decoded; "" without one. */
+function linkedPackageId(link: string): string {
+  const id = /[?&]id=([^&]+)/.exec(link)?.[1] ?? "";
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    // a stray % in the link
+    return "";
+  }
+}
+
 export function storePageUrl(packageId: string): string | null {
   if (!isPackageId(packageId)) return null;
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
@@ -23,11 +39,9 @@ export function ratingStoreUrl(
   maxTouchPoints: number,
 ): string {
   const ios = /iPad|iPhone|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1);
-  if (ios && /^\d+$/.test(iosId)) {
-    return `https://apps.apple.com/app/id${iosId}`;
-  }
-  const id = /[?&]id=([^&]+)/.exec(androidLink)?.[1] ?? "";
-  return storePageUrl(decodeURIComponent(id)) ?? "https://play.google.com/store";
+  const number = appStoreNumber(iosId);
+  if (ios && number !== null) return `https://apps.apple.com/app/id${number}`;
+  return storePageUrl(linkedPackageId(androidLink)) ?? "https://play.google.com/store";
 }
 
 /** Which phone the wrapper runs on. */
@@ -47,12 +61,9 @@ export function nativeStoreUrl(os: PhoneOs, packageId: string): string | null {
 
 /** The store app's page of this game, for the rating prompt's "rate now" inside the wrapper. */
 export function nativeRatingUrl(os: PhoneOs, iosId: string, androidLink: string): string | null {
-  if (os === "ios") return /^\d+$/.test(iosId) ? `itms-apps://apps.apple.com/app/id${iosId}` : null;
-  const id = /[?&]id=([^&]+)/.exec(androidLink)?.[1] ?? "";
-  try {
-    return nativeStoreUrl("android", decodeURIComponent(id));
-  } catch {
-    // a stray % in the link
-    return null;
+  if (os === "ios") {
+    const number = appStoreNumber(iosId);
+    return number === null ? null : `itms-apps://apps.apple.com/app/id${number}`;
   }
+  return nativeStoreUrl("android", linkedPackageId(androidLink));
 }

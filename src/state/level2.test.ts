@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addtobot, type Board, boardFaults, frame, newBoard, start } from "./board/board";
+import { type Board, boardFaults, newBoard } from "./board/board";
+import { addtobot, frame, start } from "./board/twoseat";
 import type { Outcome } from "./layout";
 import { type Level2Piece, level2, level2check } from "./level2";
 

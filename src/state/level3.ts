@@ -2,7 +2,6 @@
 // red frogs only left, one stone on or over exactly one frog, always onto the empty stone. 20 taps.
 
 import { CY, GAME_HEIGHT, type Outcome, type X, xAt } from "./layout";
-import type { Puzzle, Step } from "./solver";
 
 export type FrogName =
   "green_frog1" | "green_frog2" | "green_frog3" | "red_frog1" | "red_frog2" | "red_frog3";
@@ -119,7 +118,6 @@ export const FROGS: readonly FrogDef[] = [
 export const TRYBOX: readonly [X, number] = [["cx/2", -350], GAME_HEIGHT - 200];
 /** The counter's top centre. */
 export const TRYCOUNT: readonly [X, number] = [["cx/2", -220], GAME_HEIGHT - 180];
-export const TRYCOUNT_STYLE = { font: "bold 60px Arial", color: "#af7744", align: "center" } as const;
 
 export const IMAGES: ReadonlyArray<readonly [key: string, path: string]> = [
   ["rocks", "objects/rock.dpp"],
@@ -131,26 +129,3 @@ export const IMAGES: ReadonlyArray<readonly [key: string, path: string]> = [
 export function pointAt([x, y]: readonly [X, number], W: number): { x: number; y: number } {
   return { x: xAt(x, W), y };
 }
-
-/** The frogs as the solver sees them: every tap that moves a frog is a counted step. */
-export const frogPuzzle: Puzzle<Frogs> = {
-  start: newFrogs(),
-  key: (f) => `${f.position.join("")}|${f.count}|${f.faild}`,
-  steps(f) {
-    const steps: Step<Frogs>[] = [];
-    for (const frog of FROGS) {
-      if (moveOf(f.position, frog.colour, frog.pid) === null) continue;
-      const next: Frogs = { ...f, position: [...f.position] };
-      const tap = frogTap(next, frog.colour, frog.pid);
-      const outcomes = [...tap.outcomes, ...frogFrame(next)];
-      steps.push({ label: `${frog.name} ${tap.d === 1 ? "steps" : "jumps"}`, next, outcomes, counts: true });
-    }
-    return steps;
-  },
-  faults(f) {
-    const faults: string[] = [];
-    const seen = [...f.position].sort((a, b) => a - b).join();
-    if (seen !== "0,1,2,3,4,5,6") faults.push(`stones hold ${f.position.join()}`);
-    return faults;
-  },
-};

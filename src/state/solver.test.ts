@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { crossingPuzzle } from "./board/solve";
-import { frogPuzzle } from "./level3";
 import { LEVELS, type LevelEntry } from "./levels";
 import { type Puzzle, type Search, solve, winLengths } from "./solver";
+import { crossingPuzzle } from "./solver-crossing";
+import { frogPuzzle } from "./solver-frogs";
 
 // Every level, solved over its own rule functions: the length of its shortest win (crossings, or the
 // frogs' moves), how many frames each crossing takes, and how the win is reached.

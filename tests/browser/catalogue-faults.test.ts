@@ -313,7 +313,7 @@ interface FrameWork {
 async function frameWork(g: GameDriver, frames: number): Promise<FrameWork> {
   await g.page.evaluate(() => {
     const game = window.tarivo.game;
-    const strip = game.scene.getScene("Menu").strip!;
+    const strip = window.__kit.inside(game.scene.getScene("Menu")).strip!;
     const c = { written: 0, redrawn: 0, patterns: 0, drawn: new Set<Phaser.GameObjects.GameObject>() };
     window.__work = c;
     if (window.__workHooked) return;
@@ -360,7 +360,7 @@ async function frameWork(g: GameDriver, frames: number): Promise<FrameWork> {
   });
   await g.steps(frames);
   return g.page.evaluate((frames) => {
-    const scene = window.tarivo.game.scene.getScene("Menu");
+    const scene = window.__kit.inside(window.tarivo.game.scene.getScene("Menu"));
     const strip = scene.strip!;
     const cam = scene.cameras.main;
     const c = window.__work!;
@@ -438,7 +438,7 @@ describe("hundreds of apps", () => {
     expect(far.bandsDrawn).toBeLessThanOrEqual(ten.bandsDrawn + 2);
     expect(far.farthest).toBeLessThan(500);
     const offsets = await g.page.evaluate(() => {
-      const strip = window.tarivo.game.scene.getScene("Menu").strip!;
+      const strip = window.__kit.inside(window.tarivo.game.scene.getScene("Menu")).strip!;
       return strip.tileSpriteGroup.filter((b) => b.visible).map((b) => b.tilePositionX);
     });
     expect(offsets.length).toBeGreaterThan(0);
@@ -465,7 +465,8 @@ describe("very long names", () => {
       const g = await launch({ catalogueBase: cat.base, initScript: TODAY });
       await waitForStrip(g, 2);
       const look = await g.page.evaluate(() => {
-        const band = window.tarivo.game.scene.getScene("Menu").strip!.tileSpriteGroup[0]!;
+        const band = window.__kit.inside(window.tarivo.game.scene.getScene("Menu")).strip!
+          .tileSpriteGroup[0]!;
         const picture = window.tarivo.game.textures
           .get(band.texture.key)
           .getSourceImage() as HTMLCanvasElement;
@@ -584,7 +585,7 @@ describe("icons that go wrong", () => {
     await waitForStrip(g, 4);
     expect(cat.iconRequests.slice(3).sort()).toEqual(["/icons/10.png", "/icons/11.png", "/icons/13.png"]);
     const pictures = await g.page.evaluate(() => {
-      const strip = window.tarivo.game.scene.getScene("Menu").strip!;
+      const strip = window.__kit.inside(window.tarivo.game.scene.getScene("Menu")).strip!;
       return (strip.AppimageGroup.getChildren() as Phaser.GameObjects.Image[]).map((o) => {
         const img = o.texture.getSourceImage();
         // the stand-in is drawn by the game and has no address; an icon is a loaded picture

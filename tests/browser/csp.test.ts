@@ -5,10 +5,10 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { CrossingLevel } from "../../src/state/board/level";
-import { crossingPuzzle } from "../../src/state/board/solve";
-import { frogPuzzle } from "../../src/state/level3";
 import { LEVELS, type LevelKey } from "../../src/state/levels";
 import { type Puzzle, solve } from "../../src/state/solver";
+import { crossingPuzzle } from "../../src/state/solver-crossing";
+import { frogPuzzle } from "../../src/state/solver-frogs";
 import {
   describe,
   dialogGroup,

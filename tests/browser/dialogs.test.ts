@@ -11,7 +11,6 @@ import {
   type Item,
   it,
   type Launch,
-  type LevelInside,
   openLevel,
   SAIL,
   type ScreenKey,
@@ -49,7 +48,7 @@ async function outcomeDialog(
 /** The level's board is back at its start: everybody on the start bank, nothing sailing. */
 async function boardAtStart(g: GameDriver): Promise<boolean> {
   return g.page.evaluate((k) => {
-    const b = window.tarivo.game.scene.getScene(k).board;
+    const b = window.__kit.inside(window.tarivo.game.scene.getScene(k)).board;
     return b.pos === 1 && !b.isstart && b.right_objects.length === 0;
   }, KEY);
 }
@@ -65,7 +64,7 @@ async function winAs(g: GameDriver, levelIs: string): Promise<void> {
   await setProgress(g, "level_is", levelIs);
   // the screen's own report, which it keeps to itself
   await g.page.evaluate(
-    (k) => (window.tarivo.game.scene.getScene(k) as unknown as LevelInside).report(["win"]),
+    (k) => window.__kit.inside(window.tarivo.game.scene.getScene(k)).report(["win"]),
     KEY,
   );
   await g.steps(1);

@@ -34,7 +34,7 @@ describe("help dialog", () => {
     await openLevel(g, 1);
     // the piece drawn last on the start bank, tapped in its middle
     const name = await g.page.evaluate(() => {
-      const scene = window.tarivo.game.scene.getScene("Level1");
+      const scene = window.__kit.inside(window.tarivo.game.scene.getScene("Level1"));
       return Object.keys(scene.pieces).at(-1) as string;
     });
     const p = (await piece(g, "Level1", name)).bounds;

@@ -60,7 +60,7 @@ interface FrogView {
 
 async function frogView(g: GameDriver, name: Frog): Promise<FrogView> {
   return g.page.evaluate((n) => {
-    const o = window.tarivo.game.scene.getScene("Level3").frog_images[n]!;
+    const o = window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).frog_images[n]!;
     return {
       ...window.__look.bounds(o),
       pid: o.pid,
@@ -72,7 +72,7 @@ async function frogView(g: GameDriver, name: Frog): Promise<FrogView> {
 
 async function counter(g: GameDriver) {
   return g.page.evaluate(() => {
-    const t = window.tarivo.game.scene.getScene("Level3").trycount;
+    const t = window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).trycount;
     return {
       text: t.text,
       x: t.x,
@@ -108,7 +108,9 @@ async function frogs(launch: Launch) {
     expectRect(v, rect(f));
   };
   const position = () =>
-    g.page.evaluate(() => [...window.tarivo.game.scene.getScene("Level3").frogs.position]);
+    g.page.evaluate(() => [
+      ...window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).frogs.position,
+    ]);
   return { g, tap, rect, position };
 }
 

@@ -153,9 +153,13 @@ describe("dragging the menu", () => {
     cat.release();
     // the reply and the icons arrive between frames: the strip is built with no frame stepped
     // since, and the next move of the finger already finds the wider world
-    await g.page.waitForFunction(() => window.tarivo.game.scene.getScene("Menu").strip?.tilesmoves, null, {
-      timeout: WAIT_MS,
-    });
+    await g.page.waitForFunction(
+      () => window.__kit.inside(window.tarivo.game.scene.getScene("Menu")).strip?.tilesmoves,
+      null,
+      {
+        timeout: WAIT_MS,
+      },
+    );
     await f.move(1380, 300);
     await expectScroll(g, 20);
     await sweep(f, 1380, 1280, 300, 5);

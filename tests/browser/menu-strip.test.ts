@@ -504,7 +504,7 @@ describe("the first tap as the strip appears", () => {
     cat.releaseIcons();
     // the page's tasks run, and no frame is stepped
     await g.page.waitForFunction(
-      () => window.tarivo.game.scene.getScene("Menu").strip?.tilesmoves === true,
+      () => window.__kit.inside(window.tarivo.game.scene.getScene("Menu")).strip?.tilesmoves === true,
       null,
       {
         timeout: WAIT_MS,

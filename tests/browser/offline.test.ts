@@ -262,7 +262,8 @@ async function levelLion(page: Page): Promise<string> {
     const state = await page
       .evaluate(() => {
         const g = window.tarivo?.game;
-        // the menu with what it keeps to itself
+        // the menu with what it keeps to itself: this page is the test's own, without the kit's
+        // `inside`, so the menu is cast to its view
         const m = g?.scene.getScene("Menu") as unknown as MenuInside | undefined;
         return {
           build: window.__tarivoBuild,
@@ -270,10 +271,9 @@ async function levelLion(page: Page): Promise<string> {
           scenes: g?.scene.getScenes(true).map((s) => s.sys.settings.key),
           frame: g?.loop.frame,
           menu: m && {
-            waiting: m.waiting,
+            waiting: m.waiting !== null,
             sharedIn: m.sharedIn,
             faceIn: m.faceIn,
-            leaving: m.leaving,
             scrolling: m.drag?.scrolling,
           },
           loading: document.getElementById("loading") !== null,

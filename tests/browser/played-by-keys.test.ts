@@ -90,10 +90,12 @@ describe("played by keys", () => {
     await focusOn(g, "Green frog 3", "ArrowRight");
     const at = (name: string) =>
       g.page.evaluate((n) => {
-        const f = window.tarivo.game.scene.getScene("Level3").frog_images[n as "green_frog3"];
+        const frogs = window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).frog_images;
+        const f = frogs[n as "green_frog3"];
         return f ? { x: f.x, y: f.y } : null;
       }, name);
-    const count = () => g.page.evaluate(() => window.tarivo.game.scene.getScene("Level3").frogs.count);
+    const count = () =>
+      g.page.evaluate(() => window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).frogs.count);
     const green3 = await at("green_frog3");
     const tries = await count();
     await g.key("Enter");
@@ -175,7 +177,7 @@ describe("played by keys", () => {
     expect((await board(g, "Level1")).groupX).not.toBe(boatX);
     // beneath the sheep, in the boat's own layer
     const order = await g.page.evaluate(() => {
-      const group = window.tarivo.game.scene.getScene("Level1").boat_group;
+      const group = window.__kit.inside(window.tarivo.game.scene.getScene("Level1")).boat_group;
       return group.list.map((o) => (o as Phaser.GameObjects.Image).texture.key);
     });
     const sheep = order.indexOf("sheep");

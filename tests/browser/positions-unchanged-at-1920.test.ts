@@ -104,7 +104,10 @@ describe("on a game area 1920 wide", () => {
     const record: Record<string, Placed[]> = { rest: await placed(g, "Level3") };
     const tapFrog = async (name: FrogName) => {
       const r = await g.page.evaluate(
-        (n) => window.__look.drawn(window.tarivo.game.scene.getScene("Level3").frog_images[n]!),
+        (n) =>
+          window.__look.drawn(
+            window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).frog_images[n]!,
+          ),
         name,
       );
       await g.tap(r.x + r.width / 2, r.y + r.height / 2);

@@ -14,7 +14,6 @@ import {
   headerCentre,
   it,
   type Launch,
-  type LevelInside,
   openLevel,
   piece,
   progress,
@@ -134,7 +133,10 @@ const KINDS: Kind[] = [
       return { g, find: "(s) => s.frog_images.red_frog1" };
     },
     done: async (g) =>
-      20 - (await g.page.evaluate(() => window.tarivo.game.scene.getScene("Level3").frogs.count)),
+      20 -
+      (await g.page.evaluate(
+        () => window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).frogs.count,
+      )),
   },
   {
     kind: "a dialog button",
@@ -273,13 +275,13 @@ describe("where a finger is taken", () => {
   const winDialog = async (g: GameDriver) => {
     // the screen's own report, which it keeps to itself
     await g.page.evaluate(() =>
-      (window.tarivo.game.scene.getScene("Level1") as unknown as LevelInside).report(["win"]),
+      window.__kit.inside(window.tarivo.game.scene.getScene("Level1")).report(["win"]),
     );
     await g.steps(2);
   };
   const failDialog = async (g: GameDriver) => {
     await g.page.evaluate(() =>
-      (window.tarivo.game.scene.getScene("Level1") as unknown as LevelInside).report(["fail"]),
+      window.__kit.inside(window.tarivo.game.scene.getScene("Level1")).report(["fail"]),
     );
     await g.steps(2);
   };

@@ -12,11 +12,10 @@
 
 import type { Page } from "playwright-core";
 import type { CrossingLevel } from "../../src/state/board/level";
-import { crossingPuzzle } from "../../src/state/board/solve";
-import { frogPuzzle } from "../../src/state/level3";
 import { LEVELS } from "../../src/state/levels";
-import type { MoreApps } from "../../src/state/menu/strip";
 import type { Puzzle } from "../../src/state/solver";
+import { crossingPuzzle } from "../../src/state/solver-crossing";
+import { frogPuzzle } from "../../src/state/solver-frogs";
 import {
   board,
   CROSSING_FRAMES,
@@ -27,6 +26,7 @@ import {
   PHONE_UA,
   type Player,
   type Shown,
+  type StripInside,
   tapPiece,
   WAIT_MS,
 } from "./kit";
@@ -367,7 +367,7 @@ async function pageSettle(
     // a reply on its way is waited for without a frame, so the screen on show stands still
     if (window.__drive.busy()) {
       const shared = window.__drive.loadingShared();
-      const menuNow = m.getScene("Menu");
+      const menuNow = window.__kit.inside(m.getScene("Menu"));
       waiting = shared
         ? `the menu loading what the levels share (${JSON.stringify({
             sharedIn: menuNow?.sharedIn,
@@ -391,9 +391,9 @@ async function pageSettle(
       await idle(4);
       continue;
     }
-    const menu = m.isActive("Menu") ? m.getScene("Menu") : null;
+    const menu = m.isActive("Menu") ? window.__kit.inside(m.getScene("Menu")) : null;
     // the strip carries a mark of random play's own once it has been waited for
-    const strip = menu?.strip as (MoreApps & { __waited?: boolean }) | null | undefined;
+    const strip = menu?.strip as (StripInside & { __waited?: boolean }) | null | undefined;
     if (strip && !strip.tilesmoves && !strip.__waited) {
       const until = performance.now() + 3000;
       while (!strip.tilesmoves && performance.now() < until) await idle();

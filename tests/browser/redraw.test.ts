@@ -189,7 +189,7 @@ describe("drawing only what changed", () => {
     for (let i = 0; i < 24; i++) {
       const name = frogs[(i * 5) % frogs.length];
       const at = await g.page.evaluate((n) => {
-        const scene = window.tarivo.game.scene.getScene("Level3");
+        const scene = window.__kit.inside(window.tarivo.game.scene.getScene("Level3"));
         const frog = scene.frog_images[n as "green_frog1"];
         if (!frog) throw new Error(`no ${n}`);
         const r = window.__look.drawn(frog);

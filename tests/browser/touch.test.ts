@@ -86,7 +86,7 @@ interface Glide {
 /** Steps frames one by one while the menu's view scrolls, up to `limit`, noting where it stands. */
 async function glide(g: GameDriver, limit = 600): Promise<Glide> {
   return g.page.evaluate((limit) => {
-    const menu = window.tarivo.game.scene.getScene("Menu");
+    const menu = window.__kit.inside(window.tarivo.game.scene.getScene("Menu"));
     const path: number[] = [];
     for (let n = 0; n < limit; n++) {
       if (!menu.drag.scrolling) return { path, ended: true };
@@ -98,7 +98,7 @@ async function glide(g: GameDriver, limit = 600): Promise<Glide> {
 }
 
 const gliding = (g: GameDriver) =>
-  g.page.evaluate(() => window.tarivo.game.scene.getScene("Menu").drag.kinetic.gliding);
+  g.page.evaluate(() => window.__kit.inside(window.tarivo.game.scene.getScene("Menu")).drag.kinetic.gliding);
 
 /** The scroll range of the menu's view: from the world's left edge to a view's width short of its right. */
 async function scrollRange(g: GameDriver, W: number): Promise<{ min: number; max: number }> {

@@ -7,10 +7,10 @@
 import type { CDPSession, JSHandle } from "playwright-core";
 import type { Board } from "../../src/state/board/board";
 import type { Bank, CrossingLevel } from "../../src/state/board/level";
-import { crossingPuzzle } from "../../src/state/board/solve";
 import { FROGS, type Frogs, frogTap, newFrogs } from "../../src/state/level3";
 import { LEVELS } from "../../src/state/levels";
 import type { Puzzle } from "../../src/state/solver";
+import { crossingPuzzle } from "../../src/state/solver-crossing";
 import { CROSSING_FRAMES, describe, expect, type GameDriver, it } from "./kit";
 import { type Standing, waysToWin } from "./kit/nearest-win";
 import { FROG_SOLUTION } from "./kit/plans";

@@ -1,9 +1,8 @@
-// The crossing board's state and its moves, apart from any drawing: boarding and leaving the boat,
-// the seat a boarding piece takes, the departure, the sailing and the arrival. The scene draws what
-// these functions decide; the level tests and the solver drive the very same functions.
+// The crossing board both forms play, apart from any drawing: its state, the names that move at a
+// departure, the freezing and freeing of the pieces, the sailing and the check of its bookkeeping. The
+// moves of each form (twoseat.ts, oneseat.ts) are built on these, so both boats sail alike.
 
-import type { Outcome } from "../layout";
-import type { Bank, CrossingLevel, Seat, TwoSeatLevel } from "./level";
+import type { Bank, CrossingLevel, Seat } from "./level";
 
 export interface SeatRecord<N extends string = string> {
   /** The seat taken: 1 or 2. */
@@ -119,33 +118,6 @@ export function moveName<N extends string>(b: Board<N>, name: N): void {
   if (!to.includes(name)) to.push(name);
 }
 
-/** Tap on a piece, two seats: a rider leaves the boat; a piece at the boat's bank boards if a seat is free. */
-export function addtobot<N extends string>(b: Board<N>, name: N): TapEffect<N> {
-  const piece = b.pieces[name];
-  b.select_obj = name;
-  b.objalign = piece.objalign;
-  b.object_pos = 1;
-  if (b.boat_member.includes(name)) {
-    b.boat_position = b.boat_position.filter((r) => r.name !== name);
-    b.boat_member = b.boat_position.map((r) => r.name);
-    b.counter--;
-    piece.objalign = b.pos;
-    piece.tappable = true;
-    return { kind: "leave", name, bank: b.pos };
-  }
-  if (b.counter < 2 && piece.objalign === b.pos) {
-    // The first to board an empty boat takes seat 1; with seat 1 taken, the next takes seat 2.
-    // When the rider of seat 1 leaves, the rider of seat 2 keeps its seat and seat 1 is free again.
-    if (b.boat_position[0]?.pid === 1) b.object_pos = 2;
-    const seat = b.object_pos;
-    b.boat_position.push({ pid: seat, name });
-    b.boat_member.push(name);
-    b.counter++;
-    return { kind: "board", name, bank: b.pos, seat };
-  }
-  return { kind: "none" };
-}
-
 export function disable_obj(b: Board<string>): void {
   for (const p of Object.values<PieceState>(b.pieces)) p.tappable = false;
 }
@@ -169,28 +141,6 @@ export function boardSwitch(b: Board<string>): PieceSwitch {
   return { disable_obj: () => disable_obj(b), enable_obj: () => enable_obj(b) };
 }
 
-/** Riders as the departure puts them into the boat group, in the order they boarded. */
-export interface Departure<N extends string = string> {
-  riders: SeatRecord<N>[];
-}
-
-/**
- * Tap on the sail button, two seats. Null when the guard keeps the boat at its bank. A tap during a
- * crossing repeats the departure and changes nothing: the names already stand over there.
- */
-export function start<N extends string>(
-  b: Board<N>,
-  level: TwoSeatLevel<N>,
-  pieces: PieceSwitch = boardSwitch(b),
-): Departure<N> | null {
-  if (!level.guard(b.boat_member)) return null;
-  for (const name of b.boat_member) moveName(b, name);
-  pieces.disable_obj();
-  if (b.pos === 1) b.isstart = true;
-  else b.isstart1 = true;
-  return { riders: b.boat_position.map((r) => ({ ...r })) };
-}
-
 /** The boat's share of one frame: 4 px towards the bank it sails to; true on the arrival. */
 export function sail(b: Board<string>, E: number): boolean {
   let arrived = false;
@@ -211,18 +161,6 @@ export function sail(b: Board<string>, E: number): boolean {
     }
   }
   return arrived;
-}
-
-/** One frame, two seats: on the arrival the level's rule check runs once, then every piece is tappable. */
-export function frame<N extends string>(
-  b: Board<N>,
-  level: TwoSeatLevel<N>,
-  pieces: PieceSwitch = boardSwitch(b),
-): { arrived: boolean; outcomes: Outcome[] } {
-  if (!sail(b, level.E)) return { arrived: false, outcomes: [] };
-  const outcomes = level.check(b.left_objects, b.right_objects);
-  pieces.enable_obj();
-  return { arrived: true, outcomes };
 }
 
 /** Faults of the board's bookkeeping, empty when it is sound: every name on one bank once, riders consistent. */

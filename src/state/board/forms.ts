@@ -1,12 +1,26 @@
 // The two forms of the crossing board behind one set of moves: what a tap on a piece does (boards, with
 // its seat, or leaves), whether a tap on the sail button sends the boat and what the departure checks,
-// and what each frame and each arrival checks. The scene and the solver only ever talk to this.
+// and what each frame and each arrival checks. The crossing screen and the solver play the board only
+// through this, its state type, its copy and the freezing of its pieces included, so that a move means
+// the same on the screen as in the solver; the words said of a board (spoken.ts) only read its state.
 
 import type { Outcome } from "../layout";
-import * as two from "./board";
-import { type Board, boardFaults, type PieceSwitch, type SeatRecord, type TapEffect } from "./board";
+import {
+  type Board,
+  boardFaults,
+  cloneBoard,
+  disable_obj,
+  enable_obj,
+  newBoard,
+  type PieceSwitch,
+  type SeatRecord,
+  type TapEffect,
+} from "./board";
 import type { CrossingLevel, OneSeatLevel, TwoSeatLevel } from "./level";
 import * as one from "./oneseat";
+import * as two from "./twoseat";
+
+export type { Board } from "./board";
 
 export interface TapResult<N extends string> {
   effect: TapEffect<N>;
@@ -24,6 +38,12 @@ export interface DepartResult<N extends string> {
 export interface BoatForm<N extends string> {
   readonly level: CrossingLevel<N>;
   newBoard(earlier?: { select_obj: string; objalign: 1 | 2 }): Board<N>;
+  /** A copy that shares nothing with `b`: the solver tries each move on one. */
+  clone(b: Board<N>): Board<N>;
+  /** Every piece untappable, on the board alone: the screen's own `disable_obj` makes its images follow. */
+  disable_obj(b: Board<N>): void;
+  /** Every piece tappable, on the board alone. */
+  enable_obj(b: Board<N>): void;
   /** Tap on a piece. */
   tap(b: Board<N>, name: N): TapResult<N>;
   /**
@@ -39,6 +59,18 @@ export interface BoatForm<N extends string> {
   faults(b: Board<N>): string[];
 }
 
+/** What the two forms do alike. */
+function shared<N extends string>(level: CrossingLevel<N>) {
+  return {
+    level,
+    newBoard: (earlier?: { select_obj: string; objalign: 1 | 2 }) => newBoard(level, earlier),
+    clone: (b: Board<N>) => cloneBoard(b),
+    disable_obj: (b: Board<N>) => disable_obj(b),
+    enable_obj: (b: Board<N>) => enable_obj(b),
+    faults: (b: Board<N>) => boardFaults(b, level.roster),
+  };
+}
+
 function sorted(list: readonly string[]): string {
   return [...list].sort().join(",");
 }
@@ -50,8 +82,7 @@ function piecesKey<N extends string>(b: Board<N>, names: readonly N[]): string {
 /** Two seats: riders board and leave freely; the guard lets the boat go; the check runs on arrival. */
 function twoSeat<N extends string>(level: TwoSeatLevel<N>): BoatForm<N> {
   return {
-    level,
-    newBoard: (earlier) => two.newBoard(level, earlier),
+    ...shared(level),
     tap: (b, name) => ({ effect: two.addtobot(b, name), outcomes: [] }),
     depart(b, pieces) {
       const d = two.start(b, level, pieces);
@@ -67,15 +98,14 @@ function twoSeat<N extends string>(level: TwoSeatLevel<N>): BoatForm<N> {
         b.boat_position.map((r) => `${r.pid}${r.name}`).join(","),
         piecesKey(b, level.creation),
       ].join("|"),
-    faults: (b) => boardFaults(b, level.roster),
   };
 }
 
 /** One seat: the driver always sails; the cargo lock; the bank left behind is checked at departure. */
 function oneSeat<N extends string>(level: OneSeatLevel<N>): BoatForm<N> {
+  const base = shared(level);
   return {
-    level,
-    newBoard: (earlier) => two.newBoard(level, earlier),
+    ...base,
     tap: (b, name) => one.addtobot(b, level, name),
     depart(b, pieces) {
       const { cargo, outcomes } = one.start(b, level, pieces);
@@ -93,7 +123,7 @@ function oneSeat<N extends string>(level: OneSeatLevel<N>): BoatForm<N> {
         piecesKey(b, level.creation),
       ].join("|"),
     faults: (b) => {
-      const faults = boardFaults(b, level.roster);
+      const faults = base.faults(b);
       if (b.count === 2 && one.cargoOf(b, level) === null) faults.push("a cargo without a name");
       return faults;
     },

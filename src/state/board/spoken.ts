@@ -2,7 +2,7 @@
 // on the right of the screen, the far bank on the left. A piece counts where a sighted player sees
 // it: a rider is in the boat (wherever the bank lists already count it), the others on their bank.
 
-import { plainName } from "../main/rules/reading-order";
+import { plainName } from "../main/rules/names";
 import { capitalised, joined, listed, type Sentence, type Spoken } from "../main/rules/spoken";
 import { type Board, bankList, otherBank } from "./board";
 import type { Bank, CrossingLevel } from "./level";

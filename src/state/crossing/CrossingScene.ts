@@ -1,33 +1,31 @@
 // The crossing board on screen, shared by the river-crossing levels: it holds the images, turns taps
-// into the board's moves and draws what they decide. The rules themselves live in ../board/ (board.ts
-// and oneseat.ts behind one form, forms.ts); each level brings its pieces, positions and checks.
+// into the board's moves and draws what they decide. The rules themselves live in ../board/ (twoseat.ts
+// and oneseat.ts over board.ts), and this screen moves the board only through their one form, forms.ts;
+// each level brings its pieces, positions and checks.
 import type Phaser from "phaser";
-import type { Board } from "../board/board";
-import * as two from "../board/board";
-import { type BoatForm, formOf } from "../board/forms";
+import { type Board, type BoatForm, formOf } from "../board/forms";
 import type { Bank, CrossingLevel, Seat } from "../board/level";
 import { arrivalText, boardedText, crossingReading, leftText, sailsText } from "../board/spoken";
 import type { App } from "../main/app";
-import { named } from "../main/focus";
+import { click_sound } from "../main/click";
 import { LevelScene } from "../main/LevelScene";
-import { plainName } from "../main/rules/reading-order";
+import { named, plainName } from "../main/rules/names";
 import type { Spoken } from "../main/rules/spoken";
-import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
 
 /** A piece: an image carrying its `name` and the bank it stands at, "1" or "2". */
 export type PieceImage = Phaser.GameObjects.Image & { objalign: string };
 
 export class CrossingScene<N extends string = string> extends LevelScene {
-  readonly level: CrossingLevel<N>;
-  readonly form: BoatForm<N>;
-  board!: Board<N>;
+  private readonly level: CrossingLevel<N>;
+  private readonly form: BoatForm<N>;
+  private board!: Board<N>;
   /** The piece globals, by piece name; a piece that leaves the boat is a new image here. */
-  pieces = {} as Record<N, PieceImage>;
-  boat!: Phaser.GameObjects.Image;
-  boat_group!: Phaser.GameObjects.Container;
+  private pieces = {} as Record<N, PieceImage>;
+  private boat!: Phaser.GameObjects.Image;
+  private boat_group!: Phaser.GameObjects.Container;
   /** The sail button (its tap runs `start`). */
-  start_btn!: Phaser.GameObjects.Image;
+  private start_btn!: Phaser.GameObjects.Image;
 
   constructor(key: string, app: App, level: CrossingLevel<N>) {
     super(key, app);
@@ -88,7 +86,7 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   }
 
   /** Tap on a piece: it boards, or leaves the boat for its home on the bank where the boat stands. */
-  addtobot(piece: PieceImage) {
+  private addtobot(piece: PieceImage) {
     click_sound(this.app);
     const name = piece.name as N;
     const { effect, outcomes } = this.form.tap(this.board, name);
@@ -107,7 +105,7 @@ export class CrossingScene<N extends string = string> extends LevelScene {
   }
 
   /** Tap on the sail button. */
-  start() {
+  private start() {
     click_sound(this.app);
     // the pieces freeze through this screen's disable_obj, and free through its enable_obj
     const departure = this.form.depart(this.board, this);
@@ -139,13 +137,13 @@ export class CrossingScene<N extends string = string> extends LevelScene {
 
   /** Makes every piece untappable (the board's own state says so first): as the boat leaves. */
   disable_obj() {
-    two.disable_obj(this.board);
+    this.form.disable_obj(this.board);
     this.syncTaps();
   }
 
   /** Makes every piece tappable: as the boat lands. */
   enable_obj() {
-    two.enable_obj(this.board);
+    this.form.enable_obj(this.board);
     this.syncTaps();
   }
 

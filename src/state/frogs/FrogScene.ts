@@ -16,24 +16,24 @@ import {
   shiftOf,
   TRYBOX,
   TRYCOUNT,
-  TRYCOUNT_STYLE,
 } from "../level3";
-import { named } from "../main/focus";
+import { click_sound } from "../main/click";
 import { LevelScene } from "../main/LevelScene";
-import { plainName } from "../main/rules/reading-order";
+import { named, plainName } from "../main/rules/names";
 import type { Spoken } from "../main/rules/spoken";
-import { click_sound } from "../main/shell";
 import { onTap } from "../main/tap";
 import { frogMoveText, frogReading } from "./spoken";
 
 /** A frog: its image, carrying its `pid` and its `name`. */
 export type FrogImage = Phaser.GameObjects.Image & { pid: number };
 
+/** The counter of taps left, drawn over the try box. */
+const TRYCOUNT_STYLE = { font: "bold 60px Arial", color: "#af7744", align: "center" } as const;
+
 export class FrogScene extends LevelScene {
-  frogs!: Frogs;
-  /** The frog images by name. */
-  frog_images: Partial<Record<FrogName, FrogImage>> = {};
-  trycount!: Phaser.GameObjects.Text;
+  private frogs!: Frogs;
+  private frog_images: Partial<Record<FrogName, FrogImage>> = {};
+  private trycount!: Phaser.GameObjects.Text;
 
   preload() {
     super.preload();
@@ -69,16 +69,15 @@ export class FrogScene extends LevelScene {
     return frogReading(this.frogs);
   }
 
-  /** The frogs. */
   protected boardTargets(): Phaser.GameObjects.GameObject[] {
     return Object.values(this.frog_images);
   }
 
-  greenfrog_change(frog: FrogImage) {
+  private greenfrog_change(frog: FrogImage) {
     this.frogTapped(frog, "green");
   }
 
-  redfrog_change(frog: FrogImage) {
+  private redfrog_change(frog: FrogImage) {
     this.frogTapped(frog, "red");
   }
 

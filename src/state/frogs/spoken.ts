@@ -1,7 +1,7 @@
 // What the frog level says aloud. The stones are numbered 1 to 7 from the left, as they are drawn.
 
 import { FROGS, type Frogs } from "../level3";
-import { plainName } from "../main/rules/reading-order";
+import { plainName } from "../main/rules/names";
 import { listed, type Spoken } from "../main/rules/spoken";
 
 const nameOf = (pid: number) => plainName(FROGS.find((f) => f.pid === pid)?.name ?? "");

@@ -5,6 +5,7 @@ import type Phaser from "phaser";
 import type { Outcome } from "../layout";
 import { levelIndex, levelOf } from "../levels";
 import { GameScreen } from "./app";
+import { showbackground } from "./backdrop";
 import { Dialogs } from "./dialog-kit";
 import type { Focusing, FocusTargets } from "./focus";
 import { createheader } from "./header";
@@ -12,25 +13,16 @@ import type { Header, LevelHost } from "./host";
 import { queueMissing, SHARED_ASSETS } from "./loading/assets";
 import { KEYS, setFlag } from "./rules/progress";
 import type { Spoken } from "./rules/spoken";
-import { setscreen, showbackground } from "./shell";
+import { setscreen } from "./screen-fit";
 import { levelfaild, levelwin } from "./win-and-fail";
 
 export abstract class LevelScene extends GameScreen implements LevelHost, Focusing {
   header!: Header;
   dialogs!: Dialogs;
 
-  /** The open help dialog, if any. */
-  get helpgroup() {
-    return this.dialogs.helpgroup;
-  }
-
-  /** The open answer dialog, if any. */
-  get answer_group() {
-    return this.dialogs.answer_group;
-  }
-
+  /** Read once the screen is made (the focus reads it then), so `level_is` is already this level. */
   get screenName(): string {
-    return `level ${levelIndex(this.sys.settings.key) + 1}`;
+    return `level ${levelIndex(this.app.progress.level_is) + 1}`;
   }
 
   /**
@@ -83,7 +75,7 @@ export abstract class LevelScene extends GameScreen implements LevelHost, Focusi
         continue;
       }
       levelwin(this);
-      const flag = levelOf(this.sys.settings.key)?.win ?? null;
+      const flag = levelOf(progress.level_is)?.win ?? null;
       if (flag !== null) setFlag(platform.storage, KEYS.winlevel, progress.winlevel, flag);
     }
   }

@@ -1,16 +1,16 @@
 // The answer button and its dialogs: the locked one that asks for a rating, and the step-by-step
 // solution.
 import type Phaser from "phaser";
+import { CY } from "../layout";
 import { levelIndex, levelOf } from "../levels";
-import { named } from "./focus";
+import { click_sound } from "./click";
 import type { LevelHost } from "./host";
+import { named } from "./rules/names";
 import { flagIs, KEYS, setFlag } from "./rules/progress";
 import { hindi, solutionOf } from "./rules/spoken";
-import { click_sound } from "./shell";
 import { onTap } from "./tap";
 import { drawnText, RATE_MESSAGE, textStyle } from "./texts";
 
-const CY = 540;
 const IOS_STORE_ID = "583920461";
 const ANDROID_STORE_LINK = "market://details?id=com.tarivo.puzzles";
 

@@ -1,8 +1,8 @@
 // What the composition root hands to every screen once: the device, the game's width, the saved
 // progress and the click. Screens reach them through `this.app`; nothing reads them from a module.
 import Phaser from "phaser";
-import { ClickSound } from "../../platform/click-sound";
 import type { Platform } from "../../platform/types";
+import type { Click } from "./click";
 import type { KeyFocus } from "./focus";
 import type { Flag } from "./rules/progress";
 import type { Voice } from "./voice";
@@ -17,29 +17,6 @@ export interface Progress {
   level_answer: Flag[];
   /** The menu's stored date as it was at page load. */
   saveDate: string;
-}
-
-/** The click: each visit of the menu takes it anew from the loaded sound. */
-export class Click {
-  private readonly sound = new ClickSound();
-
-  constructor(
-    private readonly progress: Progress,
-    /** Told of every click actually played (the browser tests count them). */
-    private readonly played: () => void = () => {},
-  ) {}
-
-  /** A click that failed to load leaves the game silent, not broken. */
-  remake(scene: Phaser.Scene): void {
-    const bytes: unknown = scene.cache.binary.get("click_sound");
-    this.sound.use(bytes instanceof ArrayBuffer ? bytes : null);
-  }
-
-  play(): void {
-    if (this.progress.music_is !== "on" || !this.sound.loaded) return;
-    this.sound.play();
-    this.played();
-  }
 }
 
 /**

@@ -7,16 +7,14 @@
 // the frame it opened in is dropped); outcome panels stack in the order the rules report them, later
 // ones on top; a blocking dialog stays above an outcome panel that arrives while it is open (a boat
 // that lands under the help dialog), so its overlay still swallows the taps meant for what lies below.
-import type Phaser from "phaser";
-import { type X, xAt } from "../layout";
+import Phaser from "phaser";
+import { CY, type X, xAt } from "../layout";
 import type { GameScreen } from "./app";
-import { named } from "./focus";
+import { showbackground, showopacityback } from "./backdrop";
+import { click_sound } from "./click";
+import { named } from "./rules/names";
 import type { Spoken } from "./rules/spoken";
-import { click_sound, showbackground, showopacityback } from "./shell";
 import { blockTaps, onTap } from "./tap";
-
-/** The framework's filter for a texture drawn without smoothing. */
-const NEAREST = 1;
 
 export type BlockingName = "helpgroup" | "answer_group";
 
@@ -25,9 +23,9 @@ const NARROWEST = 1824;
 
 export class Dialogs {
   /** The open help dialog's group. */
-  helpgroup: Phaser.GameObjects.Container | null = null;
+  private helpgroup: Phaser.GameObjects.Container | null = null;
   /** The open answer dialog's group, locked or unlocked. */
-  answer_group: Phaser.GameObjects.Container | null = null;
+  private answer_group: Phaser.GameObjects.Container | null = null;
   /** The buttons of the win and fail panels on the screen, in the order they came. */
   readonly panelButtons: Phaser.GameObjects.GameObject[] = [];
   /** The steps of the open solution, as the arrow keys read them one at a time. */
@@ -41,7 +39,7 @@ export class Dialogs {
    * that tap, as the overlay would, or a second dialog would open of which the close button removes
    * only one.
    */
-  blocked(): boolean {
+  private blocked(): boolean {
     return this.open() !== null;
   }
 
@@ -67,7 +65,7 @@ export class Dialogs {
     const group = scene.add.container(0, 0);
     // The overlay is one colour all over: enlarged without smoothing it looks the same, and the
     // browser draws it in a third of the time (a frame's worth on a slow phone as the dialog opens).
-    scene.textures.get("opacity").setFilter(NEAREST);
+    scene.textures.get("opacity").setFilter(Phaser.Textures.FilterMode.NEAREST);
     group.add(blockTaps(scene.add.image(0, 0, "opacity").setOrigin(0, 0).setScale(2)));
     showopacityback(scene.app);
     this[name] = group;
@@ -95,11 +93,10 @@ export class Dialogs {
     const s = W / this.layoutWidth();
     if (s >= 1) return;
     const cx = W / 2;
-    const cy = 540;
     group.list.forEach((child, i) => {
       if (i === 0) return;
       const o = child as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
-      o.setPosition(cx + (o.x - cx) * s, cy + (o.y - cy) * s);
+      o.setPosition(cx + (o.x - cx) * s, CY + (o.y - CY) * s);
       o.setScale(o.scaleX * s, o.scaleY * s);
     });
   }

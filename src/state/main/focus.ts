@@ -10,9 +10,12 @@
 // their keys to themselves, and Escape stays the back key. While an answer's steps are on show, the
 // down and up arrows read them one at a time.
 import Phaser from "phaser";
+import { worldBox } from "./drawing/boxes";
+import { FocusRing } from "./focus-ring";
+import { nameOf } from "./rules/names";
 import { type Box, type Direction, nearestTowards, readingOrder } from "./rules/reading-order";
 import { capitalised, type Spoken } from "./rules/spoken";
-import { boxNow, type Shape, tapNow } from "./tap";
+import { type Sized, tapNow } from "./tap";
 import type { Voice } from "./voice";
 
 type Target = Phaser.GameObjects.GameObject;
@@ -46,87 +49,6 @@ const membersOf = (group: FocusGroup): readonly Target[] => ("inOrder" in group 
 const isFocusing = (s: Phaser.Scene): s is Phaser.Scene & Focusing =>
   typeof (s as Partial<Focusing>).focusTargets === "function";
 
-const names = new WeakMap<Target, string | (() => string)>();
-
-/** Names a target as the live region says it ("Sheep", "Level 4, locked"); a function for a name that changes. */
-export function named<T extends Target>(obj: T, name: string | (() => string)): T {
-  names.set(obj, name);
-  return obj;
-}
-
-const nameOf = (obj: Target): string => {
-  const name = names.get(obj);
-  return typeof name === "function" ? name() : (name ?? "");
-};
-
-type Placed = Target &
-  Phaser.GameObjects.Components.Transform &
-  Phaser.GameObjects.Components.Visible & {
-    width: number;
-    height: number;
-    displayOriginX: number;
-    displayOriginY: number;
-    scrollFactorX?: number;
-    scrollFactorY?: number;
-  };
-
-/** Where `obj`'s picture lies in its parent's space (the world, or its container's), as it stands. */
-function localBox(obj: Placed): Box {
-  const x0 = obj.x - obj.displayOriginX * obj.scaleX;
-  const x1 = x0 + obj.width * obj.scaleX;
-  const y0 = obj.y - obj.displayOriginY * obj.scaleY;
-  const y1 = y0 + obj.height * obj.scaleY;
-  return { left: Math.min(x0, x1), top: Math.min(y0, y1), right: Math.max(x0, x1), bottom: Math.max(y0, y1) };
-}
-
-/** The ring stands this far outside its target's picture, and is this thick. */
-const RING_GAP = 4;
-const RING_WIDTH = 16;
-const RING_KEY = "focus_ring";
-
-/** The ring's picture for a target `width` x `height`: a dark band with a bright line along it. */
-function ringPicture(width: number, height: number): HTMLCanvasElement {
-  const out = RING_GAP + RING_WIDTH;
-  const canvas = document.createElement("canvas");
-  canvas.width = width + 2 * out;
-  canvas.height = height + 2 * out;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return canvas;
-  // Rounded by arcs (an older Safari has no roundRect), no deeper than the band is wide: the ring
-  // then lies within RING_WIDTH of the picture's edges, and is drawn as four sides (SIDES).
-  const h = RING_WIDTH / 2;
-  const [x0, y0, x1, y1] = [h, h, canvas.width - h, canvas.height - h];
-  const r = h;
-  ctx.beginPath();
-  ctx.moveTo(x0 + r, y0);
-  ctx.arcTo(x1, y0, x1, y1, r);
-  ctx.arcTo(x1, y1, x0, y1, r);
-  ctx.arcTo(x0, y1, x0, y0, r);
-  ctx.arcTo(x0, y0, x1, y0, r);
-  ctx.closePath();
-  ctx.lineWidth = RING_WIDTH;
-  ctx.strokeStyle = "rgba(12, 30, 48, 0.9)";
-  ctx.stroke();
-  ctx.lineWidth = RING_WIDTH / 2;
-  ctx.strokeStyle = "#ffd400";
-  ctx.stroke();
-  return canvas;
-}
-
-/**
- * The ring's four sides, as frames of its picture (x, y, width, height for a picture W x H). Each is
- * an object of its own: as the ring moves, only the thin sides are drawn again, never the target
- * inside it (a scaled button drawn again under a clip can differ from its whole self by a shade).
- */
-const SIDES: ReadonlyArray<
-  readonly [string, (W: number, H: number) => readonly [number, number, number, number]]
-> = [
-  ["top", (W) => [0, 0, W, RING_WIDTH]],
-  ["bottom", (W, H) => [0, H - RING_WIDTH, W, RING_WIDTH]],
-  ["left", (_, H) => [0, RING_WIDTH, RING_WIDTH, H - 2 * RING_WIDTH]],
-  ["right", (W, H) => [W - RING_WIDTH, RING_WIDTH, RING_WIDTH, H - 2 * RING_WIDTH]],
-];
-
 const DIRECTIONS: Record<string, Direction> = {
   ArrowLeft: "left",
   ArrowRight: "right",
@@ -145,9 +67,7 @@ export class KeyFocus {
   private opener: { obj: Target; name: string } | null = null;
   private held = false;
   private scene: (Phaser.Scene & Focusing) | null = null;
-  /** The ring's sides, in SIDES' order. */
-  private ring: Phaser.GameObjects.Image[] | null = null;
-  private ringSize = "";
+  private readonly ring = new FocusRing();
   /** The answer's steps being read, and the one read last (-1: none yet). */
   private steps: readonly Spoken[] | null = null;
   private stepAt = -1;
@@ -213,7 +133,8 @@ export class KeyFocus {
     for (const group of groups) {
       const alive = membersOf(group).filter((o) => o.active && o.scene);
       if ("inOrder" in group) list.push(...alive);
-      else for (const i of readingOrder(alive.map((o) => boxNow(o as Shape)))) list.push(alive[i] as Target);
+      else
+        for (const i of readingOrder(alive.map((o) => worldBox(o as Sized)))) list.push(alive[i] as Target);
     }
     return { list, held };
   }
@@ -302,8 +223,8 @@ export class KeyFocus {
     }
     const others = list.filter((o) => o !== from);
     const i = nearestTowards(
-      boxNow(from as Shape),
-      others.map((o) => boxNow(o as Shape)),
+      worldBox(from as Sized),
+      others.map((o) => worldBox(o as Sized)),
       direction,
     );
     // nothing that way: the focus stays, and says where it is
@@ -320,7 +241,7 @@ export class KeyFocus {
       const canvas = this.game.canvas;
       if (canvas && document.activeElement !== canvas) canvas.focus({ preventScroll: true });
       this.say(this.currentName);
-      this.scene?.bringIntoView?.(boxNow(obj as Shape));
+      this.scene?.bringIntoView?.(worldBox(obj as Sized));
     }
     this.place();
   }
@@ -387,7 +308,7 @@ export class KeyFocus {
     this.shown = false;
     this.opener = null;
     this.held = false;
-    this.ring = null;
+    this.ring.forget();
     // a new screen is said by its name: the canvas's new name is not read by every screen reader
     this.voice.clear();
     if (scene) this.voice.say(capitalised(scene.screenName));
@@ -399,66 +320,10 @@ export class KeyFocus {
     });
   }
 
-  /** The ring around the focused target, just beneath it in its own layer, or hidden. */
+  /** The ring around the focused target, or hidden. */
   private place(): void {
-    const target = this.current as Placed | null;
-    const scene = this.scene;
-    if (!target || !this.shown || !scene || !target.scene) {
-      for (const side of this.ring ?? []) if (side.active) side.setVisible(false);
-      return;
-    }
-    const box = localBox(target);
-    const width = Math.round(box.right - box.left);
-    const height = Math.round(box.bottom - box.top);
-    let ring = this.ring;
-    if (!ring?.every((side) => side.active && side.scene === scene)) {
-      for (const side of ring ?? []) if (side.active) side.destroy();
-      ring = SIDES.map(() => scene.add.image(0, 0, "__DEFAULT").setOrigin(0, 0));
-      this.ring = ring;
-      this.ringSize = "";
-    }
-    const out = RING_GAP + RING_WIDTH;
-    const W = width + 2 * out;
-    const H = height + 2 * out;
-    const size = `${width}x${height}`;
-    if (size !== this.ringSize) {
-      // one ring's picture at a time: the one before goes
-      const { textures } = scene;
-      for (const side of ring) side.setTexture("__DEFAULT");
-      if (textures.exists(RING_KEY)) textures.remove(RING_KEY);
-      const texture = textures.addImage(RING_KEY, ringPicture(width, height) as unknown as HTMLImageElement);
-      SIDES.forEach(([name, cut], k) => {
-        const [x, y, w, h] = cut(W, H);
-        texture?.add(name, 0, x, y, w, Math.max(1, h));
-        ring[k]?.setTexture(RING_KEY, name);
-      });
-      this.ringSize = size;
-    }
-    const left = Math.round(box.left) - out;
-    const top = Math.round(box.top) - out;
-    SIDES.forEach(([, cut], k) => {
-      const [x, y] = cut(W, H);
-      ring[k]
-        ?.setPosition(left + x, top + y)
-        .setScrollFactor(target.scrollFactorX ?? 1, target.scrollFactorY ?? 1)
-        .setVisible(true);
-    });
-    // Just beneath its target, so that it never hides what lies over it. A card drawn into one
-    // picture with the others is hidden itself: the ring beneath it shows around that picture's card.
-    const parent = target.parentContainer;
-    for (const side of ring) {
-      if (side.parentContainer === parent) continue;
-      side.parentContainer?.remove(side);
-      if (parent) parent.addAt(side, parent.getIndex(target));
-    }
-    const list = parent ?? scene.children;
-    const under = list.getIndex(target);
-    if (ring.every((side, k) => list.getIndex(side) === under - ring.length + k)) return;
-    // each side in turn goes just beneath the target, after the ones before it
-    for (const side of ring) {
-      const at = list.getIndex(side);
-      const now = list.getIndex(target);
-      if (at !== now - 1) list.moveTo(side, at < now ? now - 1 : now);
-    }
+    const target = this.current;
+    if (target && this.shown && this.scene) this.ring.show(target);
+    else this.ring.hide();
   }
 }

@@ -2,12 +2,12 @@
 import type Phaser from "phaser";
 import { GAME_HEIGHT } from "../layout";
 import { add_answer } from "./answers";
+import { click_sound } from "./click";
 import { fitWidth } from "./drawing/fit-width";
-import { named } from "./focus";
 import { openhelp } from "./help";
 import type { Header, LevelHost } from "./host";
+import { named } from "./rules/names";
 import { KEYS } from "./rules/progress";
-import { click_sound } from "./shell";
 import { onTap } from "./tap";
 import { back, retry_level } from "./transitions";
 

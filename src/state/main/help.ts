@@ -1,12 +1,11 @@
 // The help dialog: each level's rules in Hindi, over an overlay that catches every tap until the
 // close button is tapped.
 import type Phaser from "phaser";
+import { CY } from "../layout";
 import { levelIndex, levelOf, type Placed } from "../levels";
 import type { LevelHost } from "./host";
 import { hindi } from "./rules/spoken";
 import { drawnText, textStyle } from "./texts";
-
-const CY = 540;
 
 const TAG_STYLE = textStyle(72, "#FFF");
 const RULE_STYLE = textStyle(40, "#707070");

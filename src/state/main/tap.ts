@@ -8,6 +8,7 @@
 // around its centre, without reaching into a neighbour's: a point that two enlarged areas share
 // belongs to the object whose picture is nearer, and a point on a picture always belongs to it.
 import type Phaser from "phaser";
+import { worldBox } from "./drawing/boxes";
 import type { Box } from "./rules/reading-order";
 
 /** The smallest side of the area that takes a finger's tap, in game pixels. */
@@ -20,7 +21,8 @@ const PRESSED = 0.94;
 /** The tappables of each screen, for the share-out of the enlarged areas. */
 const tappables = new WeakMap<Phaser.Scene, Set<Phaser.GameObjects.GameObject>>();
 
-export type Shape = Phaser.GameObjects.GameObject &
+/** An object with a size, an origin and a place: what can take taps and be measured. */
+export type Sized = Phaser.GameObjects.GameObject &
   Phaser.GameObjects.Components.Transform &
   Phaser.GameObjects.Components.Origin &
   Phaser.GameObjects.Components.Size & { displayOriginX: number; displayOriginY: number };
@@ -32,26 +34,8 @@ const actions = new WeakMap<Phaser.GameObjects.GameObject, () => void>();
 const atRest = new WeakMap<Phaser.GameObjects.GameObject, Box>();
 
 /** Where an object's picture is drawn in the world (as at rest, if it is pressed). */
-function drawnBox(obj: Shape): Box {
-  return atRest.get(obj) ?? boxNow(obj);
-}
-
-/** Where an object's picture is drawn in the world now: its frame's corners through its transform. */
-export function boxNow(obj: Shape): Box {
-  const m = obj.getWorldTransformMatrix();
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (const [lx, ly] of [
-    [0, 0],
-    [obj.width, 0],
-    [0, obj.height],
-    [obj.width, obj.height],
-  ] as const) {
-    const p = m.transformPoint(lx - obj.displayOriginX, ly - obj.displayOriginY);
-    xs.push(p.x);
-    ys.push(p.y);
-  }
-  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+function boxAtRest(obj: Sized): Box {
+  return atRest.get(obj) ?? worldBox(obj);
 }
 
 /** Distance from a point to a box; 0 inside it. */
@@ -80,25 +64,25 @@ function live(o: Phaser.GameObjects.GameObject, camera: Phaser.Cameras.Scene2D.C
  * The hit test: on the picture, or in the enlarged area where no other live tappable's picture is
  * nearer to the point.
  */
-function fingerHit(obj: Shape, localX: number, localY: number): boolean {
+function fingerHit(obj: Sized, localX: number, localY: number): boolean {
   if (localX >= 0 && localY >= 0 && localX <= obj.width && localY <= obj.height) return true;
   const p = obj
     .getWorldTransformMatrix()
     .transformPoint(localX - obj.displayOriginX, localY - obj.displayOriginY);
-  const own = drawnBox(obj);
+  const own = boxAtRest(obj);
   const area = fingerBox(own);
   if (p.x < area.left || p.x > area.right || p.y < area.top || p.y > area.bottom) return false;
   const mine = distance(own, p.x, p.y);
   const camera = obj.scene.cameras.main;
   for (const other of tappables.get(obj.scene) ?? []) {
     if (other === obj || !live(other, camera)) continue;
-    if (distance(drawnBox(other as Shape), p.x, p.y) < mine) return false;
+    if (distance(boxAtRest(other as Sized), p.x, p.y) < mine) return false;
   }
   return true;
 }
 
 /** The local rectangle that covers the enlarged area (the hit test itself decides). */
-function hitRect(obj: Shape): { x: number; y: number; width: number; height: number } {
+function hitRect(obj: Sized): { x: number; y: number; width: number; height: number } {
   const sx = Math.abs(obj.scaleX) || 1;
   const sy = Math.abs(obj.scaleY) || 1;
   const w = Math.max(obj.width + (2 * MARGIN) / sx, FINGER / sx);
@@ -107,9 +91,9 @@ function hitRect(obj: Shape): { x: number; y: number; width: number; height: num
 }
 
 /** Shrinks the object about its centre while pressed; returns how to put it back. */
-function press(obj: Shape): () => void {
+function press(obj: Sized): () => void {
   const { x, y, scaleX, scaleY } = obj;
-  atRest.set(obj, boxNow(obj));
+  atRest.set(obj, worldBox(obj));
   const k = 1 - PRESSED;
   obj.setScale(scaleX * PRESSED, scaleY * PRESSED);
   obj.setPosition(
@@ -125,15 +109,15 @@ function press(obj: Shape): () => void {
 }
 
 export function onTap<T extends Phaser.GameObjects.GameObject>(obj: T, handler: (obj: T) => void): T {
-  const shape = obj as unknown as Shape;
+  const sized = obj as unknown as Sized;
   let release: (() => void) | null = null;
   const letGo = () => {
     release?.();
     release = null;
   };
   obj.setInteractive({
-    hitArea: hitRect(shape),
-    hitAreaCallback: (_area: unknown, x: number, y: number) => fingerHit(shape, x, y),
+    hitArea: hitRect(sized),
+    hitAreaCallback: (_area: unknown, x: number, y: number) => fingerHit(sized, x, y),
     useHandCursor: true,
   });
   const scene = obj.scene;
@@ -146,7 +130,7 @@ export function onTap<T extends Phaser.GameObjects.GameObject>(obj: T, handler: 
   obj.once("destroy", () => tappables.get(scene)?.delete(obj));
   obj.on("pointerdown", () => {
     letGo();
-    release = press(shape);
+    release = press(sized);
   });
   obj.on("pointerout", letGo);
   obj.on("pointerup", (pointer: Phaser.Input.Pointer) => {

@@ -1,7 +1,7 @@
 // Screen changes: at once (retry, next) or through a fade to black (home, back, a level card).
 import type Phaser from "phaser";
 import type { GameScreen } from "./app";
-import { click_sound } from "./shell";
+import { click_sound } from "./click";
 
 /** Screens that have asked for a screen change the framework has not carried out yet. */
 const leaving = new WeakSet<Phaser.Scene>();
@@ -13,10 +13,20 @@ const leaving = new WeakSet<Phaser.Scene>();
  * screen beside the first, so the first request made wins and the others are dropped.
  */
 export function changeScreen(scene: Phaser.Scene, key: string): void {
-  if (leaving.has(scene)) return;
+  changeScreenWhenReady(scene, key)?.();
+}
+
+/**
+ * A screen change asked for now and made later, when the returned call is made: the menu holds a
+ * level back until what every level shares is in. It is the screen's one change from the moment it
+ * is asked for, as with `changeScreen` (a request after it is dropped), and null when another
+ * change was asked for first.
+ */
+export function changeScreenWhenReady(scene: Phaser.Scene, key: string): (() => void) | null {
+  if (leaving.has(scene)) return null;
   leaving.add(scene);
   scene.events.once("shutdown", () => leaving.delete(scene));
-  scene.scene.start(key);
+  return () => scene.scene.start(key);
 }
 
 /** Home: fade to black, then the menu. */
@@ -55,8 +65,8 @@ export function doFadeIn(scene: GameScreen, fadeIn: boolean): Phaser.Tweens.Twee
 }
 
 /**
- * The fade a screen begins with, from black (`doFadeIn(scene, true)`): on the menu it lies beneath
- * the background, as the game has always laid it.
+ * The fade a screen begins with, from black (`doFadeIn(scene, true)`). The menu lays it first,
+ * beneath its background, which covers it.
  */
 export const fadeFromBlack = (scene: GameScreen): Phaser.Tweens.Tween => doFadeIn(scene, true);
 

@@ -1,23 +1,27 @@
 // The menu: loads what every screen shares, shows the level grid with its locks and, to its right,
 // the strip of other apps; the view is dragged sideways to see the strip.
 import Phaser from "phaser";
-import { DragScroll } from "../../platform/drag-scroll";
 import type { PageStyle } from "../../platform/types";
 import { GAME_HEIGHT } from "../layout";
 import { type App, GameScreen } from "../main/app";
+import { click_sound } from "../main/click";
+import { drawOnce } from "../main/drawing/draw-once";
 import { type Fitted, fitAway, fitWidth } from "../main/drawing/fit-width";
-import { picturePerFrame } from "../main/drawing/own-pictures";
+import { keepRunningWhenHidden } from "../main/drawing/pace";
+import { picturePerFrame } from "../main/drawing/picture-per-frame";
 import { coversAll } from "../main/drawing/redraw";
-import { drawOnce } from "../main/drawing/still";
-import { type Focusing, type FocusTargets, named } from "../main/focus";
+import type { Focusing, FocusTargets } from "../main/focus";
 import { decodeMissing, MENU_ASSETS, queueMissing, SHARED_ASSETS } from "../main/loading/assets";
 import { fontFamily, fontsReady, fontsSettled } from "../main/loading/fonts";
+import { named } from "../main/rules/names";
 import type { Box } from "../main/rules/reading-order";
-import { click_sound, setscreen } from "../main/shell";
+import { setscreen } from "../main/screen-fit";
 import { onTap } from "../main/tap";
-import { fadeFromBlack, fadeToBlack } from "../main/transitions";
+import { changeScreenWhenReady, fadeFromBlack, fadeToBlack } from "../main/transitions";
+import { DragScroll } from "./drag-scroll";
+import { IconLoader } from "./icon-loader";
 import { gridCells, THUMB_ORIGIN_X } from "./rules/grid";
-import { IconLoader, MoreApps } from "./strip";
+import { MoreApps } from "./strip";
 
 /** The page around the menu: the tiled pattern, no transition. */
 export const menuback: PageStyle = {
@@ -32,37 +36,28 @@ const FOCUS_MARGIN = 60;
 export type Thumb = Phaser.GameObjects.Image & { levelNumber: number };
 
 /**
- * The game goes on while the page is hidden (the loop runs on timers then): the framework's own
- * pause on hiding is taken away, for the rest of the run.
+ * Calls `then` in the frame that first draws the screen after this call; a visit left before that
+ * frame leaves nothing behind for the next.
  */
-function keepRunningWhenHidden(game: Phaser.Game): void {
-  // the handlers are the game's own (protected in the typings)
-  const own = game as unknown as { onHidden: () => void; onVisible: () => void };
-  const drop = () => {
-    game.events.off(Phaser.Core.Events.HIDDEN, own.onHidden, game);
-    game.events.off(Phaser.Core.Events.VISIBLE, own.onVisible, game);
-  };
-  drop();
-  // the first visit loads before the game has added its handlers
-  if (!game.isRunning) game.events.once(Phaser.Core.Events.PRE_STEP, drop);
+function onFirstFrame(scene: Phaser.Scene, then: () => void): void {
+  scene.events.once(Phaser.Scenes.Events.RENDER, then);
+  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.RENDER, then));
 }
 
 export class Menu extends GameScreen implements Focusing {
   readonly screenName = "level menu";
-  levelThumbsGroup!: Phaser.GameObjects.Group;
-  drag!: DragScroll;
-  strip: MoreApps | null = null;
-  /** A level has been started from this visit; the framework changes screens at the next frame. */
-  private leaving = false;
+  private levelThumbsGroup!: Phaser.GameObjects.Group;
+  private drag!: DragScroll;
+  private strip: MoreApps | null = null;
   /** The icons of the strip, fetched once a run: they outlive a visit. */
   readonly icons = new IconLoader();
   /** Counts the visits to the menu: what a visit left for later is dropped by the next. */
   private visits = 0;
   /** What the levels share is loaded (or has failed), and so is the Devanagari face. */
-  sharedIn = false;
-  faceIn = false;
-  /** The level to start once both are in: a card tapped before they were. */
-  private waiting: string | null = null;
+  private sharedIn = false;
+  private faceIn = false;
+  /** Starts the level to start once both are in: a card tapped before they were. */
+  private waiting: (() => void) | null = null;
   /** The background at the game's width, made as its file came. */
   private readonly fittedBackground: Fitted = { width: 0, picture: null, finish: null };
 
@@ -87,7 +82,6 @@ export class Menu extends GameScreen implements Focusing {
   }
 
   create(): void {
-    this.leaving = false;
     const W = this.app.W;
     // beneath everything placed below it
     fadeFromBlack(this);
@@ -131,11 +125,9 @@ export class Menu extends GameScreen implements Focusing {
    */
   private takeLoadingAway(): void {
     const gone = () => this.app.platform.loading(null);
-    this.events.once(Phaser.Scenes.Events.RENDER, gone);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      this.events.off(Phaser.Scenes.Events.RENDER, gone);
-      gone();
-    });
+    onFirstFrame(this, gone);
+    // and with the menu, if it goes before its first frame
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, gone);
   }
 
   /**
@@ -160,20 +152,15 @@ export class Menu extends GameScreen implements Focusing {
       });
     };
     // the clock's calls go with the visit
-    const start = () => this.time.delayedCall(0, load);
-    this.events.once(Phaser.Scenes.Events.RENDER, start);
-    // a visit left before its first frame leaves nothing behind for the next
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
-      this.events.off(Phaser.Scenes.Events.RENDER, start),
-    );
+    onFirstFrame(this, () => this.time.delayedCall(0, load));
   }
 
   /** Starts the level a card asked for, once what it needs is in; only while the menu is on show. */
   private startWaiting(): void {
-    const key = this.waiting;
-    if (key === null || !this.sharedIn || !this.faceIn || !this.sys.game || !this.sys.isActive()) return;
+    const start = this.waiting;
+    if (start === null || !this.sharedIn || !this.faceIn || !this.sys.game || !this.sys.isActive()) return;
     this.waiting = null;
-    this.scene.start(key);
+    start();
   }
 
   update(): void {
@@ -223,14 +210,10 @@ export class Menu extends GameScreen implements Focusing {
   /** Runs `then` in a task of its own after the menu's first frame, if the visit is still on show. */
   private afterFirstFrame(then: () => void): void {
     const visit = this.visits;
-    const later = () =>
+    onFirstFrame(this, () =>
       setTimeout(() => {
         if (this.visits === visit && this.sys.isActive() && this.sys.game) then();
-      }, 0);
-    this.events.once(Phaser.Scenes.Events.RENDER, later);
-    // a visit left before its first frame leaves nothing behind for the next
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
-      this.events.off(Phaser.Scenes.Events.RENDER, later),
+      }, 0),
     );
   }
 
@@ -245,17 +228,18 @@ export class Menu extends GameScreen implements Focusing {
     this.drag.bringIntoView(box.left, box.right, FOCUS_MARGIN);
   }
 
-  thumbClicked(thumb: Thumb): void {
+  private thumbClicked(thumb: Thumb): void {
     // the release that ends a drag is no tap
     if (this.drag.scrolling) return;
     click_sound(this.app);
     fadeToBlack(this).once("complete", () => {
       // Two fades that end in the same frame (two cards tapped at once with two fingers) would
-      // start both levels, one over the other: the first to end wins.
-      if (this.leaving) return;
-      this.leaving = true;
+      // start both levels, one over the other: the first to end is the screen's change, and the
+      // other is dropped.
+      const start = changeScreenWhenReady(this, `Level${thumb.levelNumber}`);
+      if (start === null) return;
       // the screen stays black until what the level needs is in: at once, but on the first visit
-      this.waiting = `Level${thumb.levelNumber}`;
+      this.waiting = start;
       this.startWaiting();
       // the fade's black goes away in the frames after; a black of its own covers the wait
       if (this.waiting !== null)

@@ -2,21 +2,11 @@
 // size of the strip's other icons. It is no loaded icon: its key is none of "image" + i, so a failed
 // first icon still has every icon asked for again on the next visit.
 import type Phaser from "phaser";
+import { roundedRect } from "../main/drawing/rounded-rect";
 import { ABOVE_BAND, type Size } from "./rules/strip-layout";
 
 /** Texture key of the stand-in of one size; made once a run and kept, like the icons. */
 const standInKey = (s: Size): string => `app_standin_${s.width}x${s.height}`;
-
-function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
-  const k = Math.min(r, w / 2, h / 2);
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
 
 /**
  * A soft blue tile with a white frame and four rounded squares, "an app", in the middle of its part

@@ -1,25 +1,19 @@
-// The strip of the maker's other apps on the menu: the catalogue from the server once a day (from
-// storage otherwise), one icon per app with its name scrolling in a yellow band beneath.
+// The strip of the maker's other apps on the menu: one icon per app with its name scrolling in a
+// yellow band beneath, built once the catalogue and the icons are in.
 import type Phaser from "phaser";
 import { isPackageId } from "../../platform/store-link";
 import { GAME_HEIGHT } from "../layout";
 import type { GameScreen } from "../main/app";
-import { named } from "../main/focus";
-import { fontFamily, fontsReady } from "../main/loading/fonts";
-import { dateText, KEYS } from "../main/rules/progress";
+import { fontsReady } from "../main/loading/fonts";
+import { named } from "../main/rules/names";
+import { dateText } from "../main/rules/progress";
 import { onTap } from "../main/tap";
+import { takeCatalogue } from "./catalogue-source";
+import { closing, type IconLoader, iconKey, type Repicture } from "./icon-loader";
+import { NameBands } from "./name-bands";
+import type { AppEntry } from "./rules/catalogue";
 import {
-  type AppEntry,
-  catalogueUrl,
-  isLoadableIcon,
-  needsFetch,
-  parseCatalogueReply,
-  parseStoredCatalogue,
-} from "./rules/catalogue";
-import {
-  BAND_HEIGHT,
   entriesNear,
-  fitName,
   type Point,
   type Reach,
   rowAnchors,
@@ -29,33 +23,10 @@ import {
 } from "./rules/strip-layout";
 import { standIn } from "./stand-in";
 
-/** The framework's filter for a texture drawn without smoothing. */
-const NEAREST = 1;
-const BAND_FONT = `40px ${fontFamily("Arial")}`;
-/** The band's picture: 50 px of yellow, then the name, repeated without end. */
-const BAND_GAP = 50;
-const BAND_PICTURE_HEIGHT = 100;
-/** No canvas wider than this fails to draw in any browser. */
-const BAND_PICTURE_MAX_WIDTH = 4096;
 /** How far beyond the view's edges the apps are drawn, for a view that moves before its frame. */
 const VIEW_MARGIN = 200;
 
 export type AppIcon = Phaser.GameObjects.Image & { link: string };
-/** A band draws its content into a picture of its own (left out of the framework's typings). */
-type BandDrawn = Phaser.GameObjects.TileSprite & { displayTexture?: Phaser.Textures.CanvasTexture | null };
-
-/** Texture key of entry i's loaded icon; icons stay loaded for the rest of the run. */
-export const iconKey = (i: number): string => `image${i}`;
-/** Texture key of entry i's name band; it belongs to one visit of the menu. */
-const bandKey = (i: number): string => `appname${i}`;
-
-/**
- * The player has chosen to leave: the game goes at its next frame (the framework's own flag, left
- * out of its typings).
- */
-function closing(game: Phaser.Game): boolean {
-  return (game as unknown as { pendingDestroy?: boolean }).pendingDestroy === true;
-}
 
 /**
  * Puts what was made tappable since the framework's last frame among what its hit test sees now.
@@ -66,80 +37,6 @@ function closing(game: Phaser.Game): boolean {
  */
 function tappableNow(scene: Phaser.Scene): void {
   (scene.input as unknown as { preUpdate(): void }).preUpdate();
-}
-
-/** Told when the picture under an icon's key has changed, so that an icon shown with it follows. */
-type Repicture = (key: string) => void;
-
-/**
- * The icons belong to the run, not to a visit of the menu: a load goes on when the player leaves
- * the menu and keeps its pictures, and a visit that comes while it is under way waits for it
- * instead of asking for the same icons again. A load whose "image0" failed leaves the next visit
- * to queue them all again: each key then gets the picture of the catalogue of that visit, or none.
- */
-export class IconLoader {
-  private waiting: Array<() => void> | null = null;
-  /** The strips on show, whose icons take a key's new picture. */
-  readonly shown = new Set<Repicture>();
-
-  /** Fetches entry i's icon under "image" + i, then calls `done` once, when all have finished. */
-  load(textures: Phaser.Textures.TextureManager, entries: readonly AppEntry[], done: () => void): void {
-    if (this.waiting) {
-      this.waiting.push(done);
-      return;
-    }
-    const waiting = [done];
-    let left = 0;
-    const finished = () => {
-      left--;
-      if (left > 0) return;
-      this.waiting = null;
-      for (const d of waiting) d();
-    };
-    entries.forEach((e, i) => {
-      const key = iconKey(i);
-      // an icon that is not on the web is not fetched; its app still gets its place
-      if (!isLoadableIcon(e.icon_link)) {
-        this.forget(textures, key);
-        return;
-      }
-      left++;
-      const img = new Image();
-      img.onload = () => {
-        this.picture(textures, key, img);
-        finished();
-      };
-      img.onerror = () => {
-        // an earlier catalogue's picture is not this app's
-        this.forget(textures, key);
-        finished();
-      };
-      img.src = e.icon_link;
-    });
-    if (left === 0) {
-      done();
-      return;
-    }
-    this.waiting = waiting;
-  }
-
-  /** A closed game has no textures to keep pictures in. */
-  private open(textures: Phaser.Textures.TextureManager): boolean {
-    return !!textures.game && !closing(textures.game);
-  }
-
-  private picture(textures: Phaser.Textures.TextureManager, key: string, img: HTMLImageElement): void {
-    if (!this.open(textures)) return;
-    if (textures.exists(key)) textures.remove(key);
-    textures.addImage(key, img);
-    for (const r of this.shown) r(key);
-  }
-
-  private forget(textures: Phaser.Textures.TextureManager, key: string): void {
-    if (!this.open(textures) || !textures.exists(key)) return;
-    textures.remove(key);
-    for (const r of this.shown) r(key);
-  }
 }
 
 /** The menu screen, which keeps the run's icon loader from one visit to the next. */
@@ -158,19 +55,19 @@ interface Shown {
  * leaves it; a late reply or icon then builds nothing.
  */
 export class MoreApps {
-  topline_xpos = 0;
-  topline_ypos = 0;
-  bottomline_xpos = 0;
-  bottomline_ypos = 0;
-  todayDate = "";
-  AppimageGroup: Phaser.GameObjects.Group;
-  tileSpriteGroup: Phaser.GameObjects.TileSprite[] = [];
-  tilesmoves = false;
+  private topline_xpos = 0;
+  private topline_ypos = 0;
+  private bottomline_xpos = 0;
+  private bottomline_ypos = 0;
+  private todayDate = "";
+  private AppimageGroup: Phaser.GameObjects.Group;
+  private tileSpriteGroup: Phaser.GameObjects.TileSprite[] = [];
+  private tilesmoves = false;
 
   private anchored = false;
   private visitOpen = true;
   private built = false;
-  private bandKeys: string[] = [];
+  private readonly bands: NameBands;
   /** The apps in the order of the entries, and those of them in or near the view. */
   private apps: Shown[] = [];
   private inView = new Set<number>();
@@ -195,29 +92,21 @@ export class MoreApps {
       this.bottomline_ypos = bottom.y;
     }
     this.AppimageGroup = scene.add.group();
+    this.bands = new NameBands(scene);
     scene.events.once("shutdown", this.endVisit, this);
     // leaving the game destroys the screens without shutting them down
     scene.events.once("destroy", this.endVisit, this);
   }
 
-  /** The catalogue decision: stored copy on a day the menu was shown before, the server otherwise. */
+  /** The stored catalogue on a day the menu was shown before, the server's otherwise. */
   create(): void {
-    const { platform, progress } = this.scene.app;
     this.todayDate = dateText(new Date());
-    platform.storage.set(KEYS.date, this.todayDate);
-    if (!needsFetch(this.todayDate, progress.saveDate)) {
-      // nothing stored, or a damaged copy, leaves the strip empty until a later day fetches again
-      const entries = parseStoredCatalogue(platform.storage.get(KEYS.catalogue));
-      if (entries) this.showIcons(entries);
-      return;
-    }
-    platform.httpGetText(
-      catalogueUrl(platform.catalogueBase),
-      (body) => this.onReply(body),
-      () => {
-        // no network or a server error: nothing is shown or stored
-      },
-    );
+    takeCatalogue(this.scene.app, {
+      today: this.todayDate,
+      gone: () => this.gameClosed(),
+      stored: (entries) => this.showIcons(entries),
+      fetched: (entries) => this.onReply(entries),
+    });
   }
 
   /**
@@ -240,7 +129,7 @@ export class MoreApps {
     return this.apps.map((app) => app.icon).sort((a, b) => a.x - b.x || a.y - b.y);
   }
 
-  openapps(icon: AppIcon): void {
+  private openapps(icon: AppIcon): void {
     if (this.scrolling()) return;
     if (isPackageId(icon.link)) this.scene.app.platform.openStore(icon.link);
   }
@@ -251,17 +140,12 @@ export class MoreApps {
     return !game || closing(game);
   }
 
-  private onReply(body: string): void {
-    if (this.gameClosed()) return;
-    const reply = parseCatalogueReply(body);
-    if (!reply) return;
-    // stored even when the player has left the menu: the next visit may use it, and its icons too
-    this.scene.app.platform.storage.set(KEYS.catalogue, JSON.stringify(reply.data));
+  private onReply(entries: AppEntry[]): void {
     if (this.visitOpen) {
       this.AppimageGroup.destroy();
       this.AppimageGroup = this.scene.add.group();
     }
-    this.showIcons(reply.entries);
+    this.showIcons(entries);
   }
 
   /**
@@ -300,18 +184,8 @@ export class MoreApps {
       named(icon, entry.name);
       this.AppimageGroup.add(icon);
 
-      const picture = this.bandPicture(i, entry.name);
-      let band: Phaser.GameObjects.TileSprite | null = null;
-      if (picture) {
-        band = scene.add.tileSprite(slot.band.x, slot.band.y, icon.width + 1, BAND_HEIGHT, picture);
-        band.setOrigin(0.5, 0.5);
-        band.tilePositionX = 0;
-        // The band stands half a pixel off the grid (its width is the icon's plus one) and is never
-        // scaled: drawn without smoothing it looks the same, a shade sharper, and each frame's
-        // bands cost a slow phone a third of what they did.
-        (band as BandDrawn).displayTexture?.setFilter(NEAREST);
-        this.tileSpriteGroup.push(band);
-      }
+      const band = this.bands.add(i, entry.name, slot.band.x, slot.band.y, icon.width + 1);
+      if (band) this.tileSpriteGroup.push(band);
       const app = { icon, band, ...this.extent(icon, band) };
       this.apps.push(app);
       left = Math.min(left, app.left - slot.x);
@@ -390,33 +264,6 @@ export class MoreApps {
     }
   }
 
-  /** (t + 50) x 100: yellow at 70 % with the name in black from (50, 15); t is the name's width. */
-  private bandPicture(i: number, name: string): string | null {
-    const textures = this.scene.textures;
-    const key = bandKey(i);
-    if (textures.exists(key)) textures.remove(key);
-    const canvas = document.createElement("canvas");
-    const ctx = canvas.getContext("2d");
-    if (!ctx) return null;
-    ctx.font = BAND_FONT;
-    // a name too long for any canvas is cut to fit the widest picture every browser draws
-    const shown = fitName(name, BAND_PICTURE_MAX_WIDTH - BAND_GAP, (text) => ctx.measureText(text).width);
-    const t = Math.ceil(ctx.measureText(shown).width);
-    canvas.width = t + BAND_GAP;
-    canvas.height = BAND_PICTURE_HEIGHT;
-    // a resized canvas forgets its drawing state
-    ctx.fillStyle = "rgba(255, 255, 0, 0.7)";
-    ctx.fillRect(0, 0, t + BAND_GAP, BAND_PICTURE_HEIGHT);
-    ctx.font = BAND_FONT;
-    ctx.fillStyle = "#000";
-    ctx.textBaseline = "top";
-    ctx.fillText(shown, BAND_GAP, 15);
-    // kept as a plain picture: a canvas texture would read all its pixels back as it is made
-    if (!textures.addImage(key, canvas as unknown as HTMLImageElement)) return null;
-    this.bandKeys.push(key);
-    return key;
-  }
-
   /** The menu's objects are gone with the screen; its band pictures go with them. */
   private endVisit(): void {
     if (!this.visitOpen) return;
@@ -428,9 +275,6 @@ export class MoreApps {
     this.tileSpriteGroup = [];
     this.apps = [];
     this.inView.clear();
-    for (const key of this.bandKeys) {
-      if (this.scene.textures.exists(key)) this.scene.textures.remove(key);
-    }
-    this.bandKeys = [];
+    this.bands.drop();
   }
 }

@@ -5,7 +5,7 @@ import { CROSSING_FRAMES, type Player } from "./driver";
 import { SAIL } from "./levels";
 import type { Rect } from "./look";
 import type { CrossingKey } from "./plans";
-import type { CrossingScreen, ScreenKey, Shown } from "./screens";
+import type { ScreenKey, Shown } from "./screens";
 
 export interface PieceView {
   /** The image's own x and y (relative to the boat group while it sails). */
@@ -26,7 +26,7 @@ export interface PieceView {
 export async function piece(g: Player, key: CrossingKey, name: string): Promise<PieceView> {
   return g.page.evaluate(
     ([key, name]) => {
-      const scene: CrossingScreen = window.tarivo.game.scene.getScene(key);
+      const scene = window.__kit.inside(window.tarivo.game.scene.getScene(key));
       const o = scene.pieces[name]!;
       return {
         x: o.x,
@@ -58,7 +58,7 @@ export type BoardState = Board & { groupOnScreen: number; boatX: number };
 /** The board's state as the scene holds it. */
 export async function board(g: Player, key: CrossingKey): Promise<BoardState> {
   return g.page.evaluate((k) => {
-    const s = window.tarivo.game.scene.getScene(k);
+    const s = window.__kit.inside(window.tarivo.game.scene.getScene(k));
     return JSON.parse(JSON.stringify({ ...s.board, groupOnScreen: s.boat_group.x, boatX: s.boat.x }));
   }, key);
 }
@@ -79,7 +79,7 @@ export async function dialogs(g: Player, key: ScreenKey): Promise<{ fail: number
 export async function tapAt(g: Player, key: CrossingKey, name: string, rect: Rect): Promise<void> {
   const covers: Rect[] = await g.page.evaluate(
     ([key, name]) => {
-      const scene: CrossingScreen = window.tarivo.game.scene.getScene(key);
+      const scene = window.__kit.inside(window.tarivo.game.scene.getScene(key));
       const list = scene.children.list;
       const target = scene.pieces[name]!;
       // objects in the boat group are drawn where the group stands in the list
@@ -142,7 +142,7 @@ export async function sailUntilArrival(
 ): Promise<number> {
   return g.page.evaluate(
     ([key, limit]) => {
-      const s = window.tarivo.game.scene.getScene(key);
+      const s = window.__kit.inside(window.tarivo.game.scene.getScene(key));
       for (let n = 1; n <= limit; n++) {
         window.__drive.step(1);
         if (!s.board.isstart && !s.board.isstart1) return n;
@@ -174,7 +174,10 @@ export async function winLevel1(g: Player, sail = SAIL): Promise<void> {
 
 /** Where the boat is drawn in the game area. */
 export async function boatBounds(g: Player, key: CrossingKey): Promise<Rect> {
-  return g.page.evaluate((k) => window.__look.drawn(window.tarivo.game.scene.getScene(k).boat), key);
+  return g.page.evaluate(
+    (k) => window.__look.drawn(window.__kit.inside(window.tarivo.game.scene.getScene(k)).boat),
+    key,
+  );
 }
 
 /**

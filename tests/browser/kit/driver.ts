@@ -207,7 +207,7 @@ export function installPageDrive(): void {
       }
     },
     loadingShared() {
-      const menu = game().scene.getScene("Menu");
+      const menu = window.__kit.inside(game().scene.getScene("Menu"));
       return !!menu?.sys.isActive() && !(menu.sharedIn && menu.faceIn);
     },
     busy() {

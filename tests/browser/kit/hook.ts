@@ -6,11 +6,10 @@
 import type { Page } from "playwright-core";
 import type { Platform } from "../../../src/platform/types";
 import type { Progress } from "../../../src/state/main/app";
-import type { Dialogs } from "../../../src/state/main/dialog-kit";
 import type { Redraw } from "../../../src/state/main/drawing/redraw";
 import type { Header } from "../../../src/state/main/host";
 import type { Item } from "./look";
-import type { Shown, TarivoGame } from "./screens";
+import type { DialogsInside, Inside, Shown, TarivoGame } from "./screens";
 
 /**
  * What src/main.ts puts on window.tarivo once the game has started. The hook's own type lives in
@@ -43,7 +42,9 @@ export interface PageKit {
   /** The button's image, or null when there is none. */
   headerButton<N extends HeaderButtonName>(name: N): Header[N] | null;
   /** The open dialog's group, or null when it is closed. */
-  dialogGroup(name: DialogGroupName): Dialogs[DialogGroupName];
+  dialogGroup(name: DialogGroupName): DialogsInside[DialogGroupName];
+  /** The screen given, as its view in kit/screens.ts shows it: with what the game keeps to itself that the tests read. */
+  inside: Inside;
   /** The platform the game talks to: page style, rating prompt, store pages. */
   platform(): Platform;
   /**
@@ -82,6 +83,8 @@ export function installPageKit(): void {
     clicks: () => hook().hook.clicksPlayed,
     headerButton: (name) => screen()?.header?.[name] ?? null,
     dialogGroup: (name) => screen()?.dialogs?.[name] ?? null,
+    // the screen itself: only its type is another
+    inside: ((s: unknown) => s) as Inside,
     platform: () => hook().platform,
     wholeFrameDiff: (tolerance = 2) => {
       const { game, redraw } = hook() ?? {};

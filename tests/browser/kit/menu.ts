@@ -49,7 +49,7 @@ export interface MenuState {
 /** What the menu's grid, icons and bands are made of right now. */
 export async function menuState(g: Player): Promise<MenuState> {
   return g.page.evaluate(() => {
-    const scene = window.tarivo.game.scene.getScene("Menu");
+    const scene = window.__kit.inside(window.tarivo.game.scene.getScene("Menu"));
     const describe = (o: Shown) => ({
       type: o.type,
       key: o.texture?.key ?? "",

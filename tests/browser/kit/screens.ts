@@ -3,16 +3,23 @@
 // imports from src are type imports, erased from the functions the tests hand the page, so nothing
 // of the game is bundled into them.
 import type Phaser from "phaser";
-import type { CrossingScene } from "../../../src/state/crossing/CrossingScene";
-import type { FrogScene } from "../../../src/state/frogs/FrogScene";
+import type { Board } from "../../../src/state/board/board";
+import type { CrossingLevel } from "../../../src/state/board/level";
+import type { CrossingScene, PieceImage } from "../../../src/state/crossing/CrossingScene";
+import type { FrogImage, FrogScene } from "../../../src/state/frogs/FrogScene";
 import type { Outcome } from "../../../src/state/layout";
 import type { Level1Piece } from "../../../src/state/level1";
 import type { Level2Piece } from "../../../src/state/level2";
+import type { FrogName, Frogs } from "../../../src/state/level3";
 import type { Level4Piece } from "../../../src/state/level4";
 import type { Level5Piece } from "../../../src/state/level5";
 import type { GameScreen } from "../../../src/state/main/app";
+import type { Dialogs } from "../../../src/state/main/dialog-kit";
 import type { LevelScene } from "../../../src/state/main/LevelScene";
+import type { DragScroll } from "../../../src/state/menu/drag-scroll";
 import type { Menu } from "../../../src/state/menu/menu";
+import type { Kinetic } from "../../../src/state/menu/rules/kinetic";
+import type { MoreApps } from "../../../src/state/menu/strip";
 
 /** Each screen's class, by the key the screen table (src/state/screens.ts) adds it under. */
 export interface Screens {
@@ -31,14 +38,15 @@ export type CrossingScreen = CrossingScene<string>;
 
 /**
  * The screen on show, read without knowing which it is: every part but the framework's own is some
- * screens' only, and each read of one is guarded for the others.
+ * screens' only, and each read of one is guarded for the others. What a screen keeps to itself is
+ * read as its view below shows it.
  */
 export type AnyScreen = GameScreen &
   Partial<
-    Pick<CrossingScreen, "board" | "pieces" | "level" | "boat" | "boat_group" | "start_btn"> &
-      Pick<FrogScene, "frogs" | "frog_images" | "trycount"> &
-      Pick<LevelScene, "header" | "dialogs"> &
-      Pick<Menu, "drag" | "strip" | "levelThumbsGroup">
+    Pick<CrossingInside, "board" | "pieces" | "level" | "boat" | "boat_group" | "start_btn"> &
+      Pick<FrogsInside, "frogs" | "frog_images" | "trycount"> &
+      Pick<LevelInside, "header" | "dialogs"> &
+      Pick<MenuInside, "drag" | "strip" | "levelThumbsGroup">
   >;
 
 /** The framework's lists of screens waiting to be added or started and of operations queued, not in its typings. */
@@ -115,19 +123,78 @@ export interface Shown extends Phaser.GameObjects.GameObject {
   objalign?: string;
 }
 
-/**
- * A level screen's report of fails and wins, which it keeps to itself (protected): a test has it
- * report an outcome as a solving or a losing move would. The screen is cast to it where it is called.
- */
-export interface LevelInside {
-  report(outcomes: readonly Outcome[]): void;
-}
+// The screens as the tests see inside them. The game keeps most of a screen's parts to itself
+// (private, or protected): only what another module of the game uses is public. A test that reads
+// or calls one of the others goes through its screen's view, `window.__kit.inside(screen)`, and
+// each view names exactly the members of that kind the tests read, beside the screen's public ones.
+// The page's objects have them all: `private` is a matter of the compiler's only.
+
+/** A level screen's dialogs, with the groups of the open help and answer dialogs (null when closed). */
+export type DialogsInside = Pick<Dialogs, keyof Dialogs> & {
+  helpgroup: Phaser.GameObjects.Container | null;
+  answer_group: Phaser.GameObjects.Container | null;
+};
 
 /**
- * The menu with what it keeps to itself and a test reads (a level started from this visit, the level
- * waiting for what it needs): the menu is cast to it where it is read.
+ * Any level screen, with its dialogs seen inside and its report of fails and wins (protected): a
+ * test has it report an outcome as a solving or a losing move would.
+ */
+export type LevelInside = Pick<LevelScene, Exclude<keyof LevelScene, "dialogs">> & {
+  readonly dialogs: DialogsInside;
+  report(outcomes: readonly Outcome[]): void;
+};
+
+/** A crossing level's screen: the level, its board, the piece images, the boat and the sail button. */
+export type CrossingInside<N extends string = string> = Pick<
+  CrossingScene<N>,
+  Exclude<keyof CrossingScene<N>, "dialogs">
+> &
+  Pick<LevelInside, "dialogs" | "report"> & {
+    readonly level: CrossingLevel<N>;
+    board: Board<N>;
+    pieces: Record<N, PieceImage>;
+    boat: Phaser.GameObjects.Image;
+    boat_group: Phaser.GameObjects.Container;
+    start_btn: Phaser.GameObjects.Image;
+  };
+
+/** Level 3's screen: the frogs' state, their images and the counter of taps left. */
+export type FrogsInside = Pick<FrogScene, Exclude<keyof FrogScene, "dialogs">> &
+  Pick<LevelInside, "dialogs" | "report"> & {
+    frogs: Frogs;
+    frog_images: Partial<Record<FrogName, FrogImage>>;
+    trycount: Phaser.GameObjects.Text;
+  };
+
+/** The menu's strip of other apps: its icons' group, the name bands and whether they move. */
+export type StripInside = Pick<MoreApps, keyof MoreApps> & {
+  AppimageGroup: Phaser.GameObjects.Group;
+  tileSpriteGroup: Phaser.GameObjects.TileSprite[];
+  tilesmoves: boolean;
+};
+
+/**
+ * The menu: the level cards' group, the drag with its scrolling model, the strip, whether what the
+ * levels share and the Devanagari face are in, and the start of a level waiting for them.
  */
 export type MenuInside = Pick<Menu, keyof Menu> & {
-  leaving: boolean;
-  waiting: string | null;
+  levelThumbsGroup: Phaser.GameObjects.Group;
+  drag: Pick<DragScroll, keyof DragScroll> & { readonly kinetic: Kinetic };
+  strip: StripInside | null;
+  sharedIn: boolean;
+  faceIn: boolean;
+  waiting: (() => void) | null;
 };
+
+/** A screen seen inside (the page kit's `inside`: the screen itself, as its view). */
+export interface Inside {
+  (screen: Menu): MenuInside;
+  <N extends string>(screen: CrossingScene<N>): CrossingInside<N>;
+  /** A crossing level's screen, whichever its pieces (a screen looked up by a CrossingKey is one). */
+  (screen: CrossingScreen): CrossingInside;
+  (screen: FrogScene): FrogsInside;
+  /** A level screen of either kind, not known which. */
+  (screen: LevelScene): LevelInside;
+  /** Any screen, not known which. */
+  (screen: GameScreen): AnyScreen;
+}

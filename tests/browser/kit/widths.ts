@@ -110,7 +110,7 @@ export async function sailButtonSeen(g: Player, key: CrossingKey): Promise<Rect>
 /** Every rider's visible pixels lie within the boat's, from side to side and down to its hull. */
 async function expectRidersInBoat(g: GameDriver, key: CrossingKey, what: string): Promise<void> {
   const { riders, boat } = await g.page.evaluate((key) => {
-    const s = window.tarivo.game.scene.getScene(key);
+    const s = window.__kit.inside(window.tarivo.game.scene.getScene(key));
     const inBoat = (s.boat_group.list as Shown[]).filter((o) => o !== s.boat);
     return {
       riders: inBoat.map((o) => ({ name: o.name, r: window.__look.visible(o) })),
@@ -179,9 +179,8 @@ function restingPieces(key: ScreenKey): "frog_images" | "pieces" {
 async function overlaps(g: Player, key: ScreenKey): Promise<Record<string, number>> {
   return g.page.evaluate(
     ([key, field]) => {
-      const pieces = (
-        window.tarivo.game.scene.getScene(key) as unknown as Record<string, Record<string, Shown>>
-      )[field]!;
+      const screen = window.__kit.inside(window.tarivo.game.scene.getScene(key));
+      const pieces: Record<string, Shown> = screen[field]!;
       const names = Object.keys(pieces);
       const out: Record<string, number> = {};
       for (const [i, a] of names.entries())
@@ -240,7 +239,10 @@ export async function expectFrogLevelFits(launch: Launch, screen: Screen): Promi
   for (const [i, stone] of stones.entries()) expectInside(stone.seen, W, `stone ${i + 1}`);
   for (const [name, on] of Object.entries(ON_STONE)) {
     const frog = await g.page.evaluate(
-      (n) => window.__look.drawn(window.tarivo.game.scene.getScene("Level3").frog_images[n as FrogName]!),
+      (n) =>
+        window.__look.drawn(
+          window.__kit.inside(window.tarivo.game.scene.getScene("Level3")).frog_images[n as FrogName]!,
+        ),
       name,
     );
     const stone = stones[on.stone]!;
@@ -278,7 +280,7 @@ export async function expectCrossingLevelFits(
   expectInside(await visible(g, key, "boat"), W, "the boat at home");
   await expectOverlapsAsAt1920(launch, g, key, SHORTEST[key].n);
   const names: string[] = await g.page.evaluate(
-    (k) => Object.keys(window.tarivo.game.scene.getScene(k).pieces),
+    (k) => Object.keys(window.__kit.inside(window.tarivo.game.scene.getScene(k)).pieces),
     key,
   );
   for (const name of names) expectInside(await visible(g, key, `pieces.${name}`), W, `${name} at home`);

@@ -1,10 +1,7 @@
 // A picture laid across the whole game area (the menu's and the levels' backgrounds) is made at the
 // game's width once, when first laid: drawn stretched in every frame, it cost a phone eight times
 // the plain copy of its pixels, on every screen wider or narrower than the 1920 it is drawn for.
-import type Phaser from "phaser";
-
-/** The framework's filter for a texture drawn without smoothing. */
-const NEAREST = 1;
+import Phaser from "phaser";
 
 /** A picture at the game's width, made a few rows at a time as its file came in. */
 export interface Fitted {
@@ -113,5 +110,7 @@ export function fitWidth(
   }
   textures.remove(key);
   // as a plain picture: a canvas texture would read all its pixels back as it is made
-  textures.addImage(key, picture as unknown as HTMLImageElement)?.setFilter(NEAREST);
+  textures
+    .addImage(key, picture as unknown as HTMLImageElement)
+    ?.setFilter(Phaser.Textures.FilterMode.NEAREST);
 }

@@ -4,7 +4,7 @@
 // display. A canvas redrawn from timer callbacks while on show also brings down WebKitGTK's
 // accelerated 2D canvas (the page's web process crashes within a minute on the menu, whose name
 // bands move every frame).
-import type Phaser from "phaser";
+import Phaser from "phaser";
 
 /** The loop as the framework has it; its timer switch is read each time the loop wakes. */
 interface Loop {
@@ -32,4 +32,21 @@ export function paceByVisibility(game: Phaser.Game, doc: Document = document): v
   follow();
   doc.addEventListener("visibilitychange", follow);
   game.events.once("destroy", () => doc.removeEventListener("visibilitychange", follow));
+}
+
+/**
+ * The game goes on while the page is hidden (the loop runs on timers then): the framework's own
+ * pause on hiding is taken away, for the rest of the run. The menu's loading step asks for it on
+ * every visit; taking the handlers away again costs nothing.
+ */
+export function keepRunningWhenHidden(game: Phaser.Game): void {
+  // the handlers are the game's own (protected in the typings)
+  const own = game as unknown as { onHidden: () => void; onVisible: () => void };
+  const drop = () => {
+    game.events.off(Phaser.Core.Events.HIDDEN, own.onHidden, game);
+    game.events.off(Phaser.Core.Events.VISIBLE, own.onVisible, game);
+  };
+  drop();
+  // the first visit loads before the game has added its handlers
+  if (!game.isRunning) game.events.once(Phaser.Core.Events.PRE_STEP, drop);
 }

@@ -14,6 +14,7 @@
 //   4. draw: the framework draws the screen as always, under the clip
 //   5. keep: the pixels outside the clip stay, and so does what lies under a still cover
 import Phaser from "phaser";
+import { type Box, drawnBox, type Framed, wholePixels } from "./boxes";
 import { type Area, ChangedBoxes } from "./changed-boxes";
 
 /**
@@ -39,6 +40,15 @@ type Kind = (typeof KINDS)[keyof typeof KINDS];
 const kindOf = (o: Phaser.GameObjects.GameObject): Kind | undefined =>
   (KINDS as Record<string, Kind | undefined>)[o.type];
 
+/**
+ * How an object was drawn: not at all, within its box, or with no box of its own (a drawn shape,
+ * which counts as covering everything).
+ */
+type Drawn = "not" | "in box" | "unboxed";
+
+type ViewPart =
+  "scrollX" | "scrollY" | "zoom" | "alpha" | "x" | "y" | "width" | "height" | "canvasWidth" | "canvasHeight";
+
 /** What an object looked like when last drawn; kept per object and updated in place. */
 interface Seen {
   frame: number;
@@ -58,8 +68,7 @@ interface Seen {
   text: string;
   color: string;
   blend: number;
-  /** 0: not drawn; 1: drawn within its box; 2: drawn with no box of its own (a drawn shape). */
-  drawn: number;
+  drawn: Drawn;
   /** A drawn shape's number of drawing commands. */
   commands: number;
 }
@@ -81,7 +90,7 @@ const fresh = (): Seen => ({
   text: "",
   color: "",
   blend: 0,
-  drawn: 0,
+  drawn: "not",
   commands: 0,
 });
 
@@ -158,6 +167,8 @@ export class Redraw {
   private readonly boxes = new ChangedBoxes();
   private readonly temp = new Phaser.GameObjects.Components.TransformMatrix();
   private readonly parentTemp = new Phaser.GameObjects.Components.TransformMatrix();
+  /** The box of the object being measured, before it is rounded to whole pixels. */
+  private readonly box: Box = { left: 0, top: 0, right: 0, bottom: 0 };
   /** The object being compared, as it stands now. */
   private readonly now = fresh();
   /** The boxes of the scaled pictures on show this frame, as x0, y0, x1, y1; see keepScaledWhole. */
@@ -172,7 +183,18 @@ export class Redraw {
   private lastScene: Phaser.Scene | null = null;
   private lastStatus = -1;
   /** The view as last drawn: scroll, zoom, alpha, place and size, and the canvas size. */
-  private readonly view = new Float64Array(10);
+  private readonly view: Record<ViewPart, number> = {
+    scrollX: Number.NaN,
+    scrollY: Number.NaN,
+    zoom: Number.NaN,
+    alpha: Number.NaN,
+    x: Number.NaN,
+    y: Number.NaN,
+    width: Number.NaN,
+    height: Number.NaN,
+    canvasWidth: Number.NaN,
+    canvasHeight: Number.NaN,
+  };
   private viewEffects = false;
   /** Something of the view other than its scroll changed since the last frame. */
   private moved = false;
@@ -313,12 +335,12 @@ export class Redraw {
   }
 
   private addSeen(s: Seen): void {
-    if (s.drawn) this.boxes.add(s.x0, s.y0, s.x1, s.y1);
+    if (s.drawn !== "not") this.boxes.add(s.x0, s.y0, s.x1, s.y1);
   }
 
   /** The old and the new place of one object: one box where they overlap, else two. */
   private addMove(s: Seen, n: Seen): void {
-    if (s.drawn !== 1) {
+    if (s.drawn !== "in box") {
       this.boxes.add(n.x0, n.y0, n.x1, n.y1);
       return;
     }
@@ -334,33 +356,12 @@ export class Redraw {
   private measure(o: Drawable, into: Seen, fx: number, fy: number): boolean {
     if (!o.getWorldTransformMatrix || o.width === undefined || o.height === undefined) return false;
     const m = o.getWorldTransformMatrix(this.temp, this.parentTemp);
-    const ox = o.displayOriginX ?? 0;
-    const oy = o.displayOriginY ?? 0;
-    // a flipped picture is mirrored about its origin: the box takes both sides
-    const lx0 = o.flipX ? Math.min(-ox, ox - o.width) : -ox;
-    const lx1 = o.flipX ? Math.max(o.width - ox, ox) : o.width - ox;
-    const ly0 = o.flipY ? Math.min(-oy, oy - o.height) : -oy;
-    const ly1 = o.flipY ? Math.max(o.height - oy, oy) : o.height - oy;
-    const sx = this.camera.scrollX * fx;
-    const sy = this.camera.scrollY * fy;
-    let x0 = Number.POSITIVE_INFINITY;
-    let y0 = Number.POSITIVE_INFINITY;
-    let x1 = Number.NEGATIVE_INFINITY;
-    let y1 = Number.NEGATIVE_INFINITY;
-    for (let k = 0; k < 4; k++) {
-      const lx = k & 1 ? lx1 : lx0;
-      const ly = k & 2 ? ly1 : ly0;
-      const x = m.a * lx + m.c * ly + m.e - sx;
-      const y = m.b * lx + m.d * ly + m.f - sy;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y < y0) y0 = y;
-      if (y > y1) y1 = y;
-    }
-    into.x0 = Math.floor(x0) - BLEED;
-    into.y0 = Math.floor(y0) - BLEED;
-    into.x1 = Math.ceil(x1) + BLEED;
-    into.y1 = Math.ceil(y1) + BLEED;
+    const c = this.camera;
+    const b = wholePixels(drawnBox(o as Framed, m, c.scrollX * fx, c.scrollY * fy, this.box));
+    into.x0 = b.left - BLEED;
+    into.y0 = b.top - BLEED;
+    into.x1 = b.right + BLEED;
+    into.y1 = b.bottom + BLEED;
     return true;
   }
 
@@ -396,14 +397,14 @@ export class Redraw {
     const ofy = fy ?? o.scrollFactorY ?? 1;
     const tile = kind === "tiles";
     const now = this.now;
-    now.drawn = 0;
+    now.drawn = "not";
     if (shown) {
       // a drawn shape, and anything unknown, counts as covering everything
-      now.drawn = kind && kind !== "shape" && this.measure(o, now, ofx, ofy) ? 1 : 2;
-      if (now.drawn === 1 && (Math.abs(o.scaleX ?? 1) !== 1 || Math.abs(o.scaleY ?? 1) !== 1))
+      now.drawn = kind && kind !== "shape" && this.measure(o, now, ofx, ofy) ? "in box" : "unboxed";
+      if (now.drawn === "in box" && (Math.abs(o.scaleX ?? 1) !== 1 || Math.abs(o.scaleY ?? 1) !== 1))
         this.noteScaled(now);
       // a shape with no box that scrolls with the view has moved, and to where is not known
-      if (now.drawn === 2 && this.scrolled && (ofx !== 0 || ofy !== 0)) this.whole = true;
+      if (now.drawn === "unboxed" && this.scrolled && (ofx !== 0 || ofy !== 0)) this.whole = true;
     }
     const text = kind === "text" ? (o.text ?? "") : "";
     const color = kind === "text" && typeof o.style?.color === "string" ? o.style.color : "";
@@ -419,17 +420,18 @@ export class Redraw {
           s.source !== frameSource(o) ||
           s.blend !== (o.blendMode ?? 0) ||
           s.drawn !== now.drawn ||
-          (now.drawn === 1 && (s.x0 !== now.x0 || s.y0 !== now.y0 || s.x1 !== now.x1 || s.y1 !== now.y1)) ||
+          (now.drawn === "in box" &&
+            (s.x0 !== now.x0 || s.y0 !== now.y0 || s.x1 !== now.x1 || s.y1 !== now.y1)) ||
           s.commands !== commands ||
           (tile && (s.tileX !== o.tilePositionX || s.tileY !== o.tilePositionY)) ||
           s.text !== text ||
           s.color !== color));
     if (changed) {
-      if (s.drawn === 2 || now.drawn === 2) this.whole = true;
-      if (now.drawn === 1 && shown === s.shown) this.addMove(s, now);
+      if (s.drawn === "unboxed" || now.drawn === "unboxed") this.whole = true;
+      if (now.drawn === "in box" && shown === s.shown) this.addMove(s, now);
       else {
         this.addSeen(s);
-        if (now.drawn === 1) this.boxes.add(now.x0, now.y0, now.x1, now.y1);
+        if (now.drawn === "in box") this.boxes.add(now.x0, now.y0, now.x1, now.y1);
       }
     }
     s.frame = this.frame;
@@ -463,18 +465,18 @@ export class Redraw {
       return;
     }
     if (s.shown) {
-      if (s.drawn === 2) this.whole = true;
+      if (s.drawn === "unboxed") this.whole = true;
       this.addSeen(s);
     }
     s.frame = this.frame;
     s.shown = false;
-    s.drawn = 0;
+    s.drawn = "not";
   }
 
   /** An object no longer on the screen: its last picture goes. */
   private readonly gone = (s: Seen, o: Phaser.GameObjects.GameObject): void => {
     if (s.frame === this.frame) return;
-    if (s.drawn === 2) this.whole = true;
+    if (s.drawn === "unboxed") this.whole = true;
     this.addSeen(s);
     this.seen.delete(o);
   };
@@ -503,26 +505,26 @@ export class Redraw {
   private viewMoved(): boolean {
     const c = this.camera;
     const view = this.view;
-    this.scrolled = view[0] !== c.scrollX || view[1] !== c.scrollY;
-    view[0] = c.scrollX;
-    view[1] = c.scrollY;
+    this.scrolled = view.scrollX !== c.scrollX || view.scrollY !== c.scrollY;
+    view.scrollX = c.scrollX;
+    view.scrollY = c.scrollY;
     this.moved = false;
-    this.note(2, c.zoom);
-    this.note(3, c.alpha);
-    this.note(4, c.x);
-    this.note(5, c.y);
-    this.note(6, c.width);
-    this.note(7, c.height);
-    this.note(8, this.game.canvas.width);
-    this.note(9, this.game.canvas.height);
+    this.note("zoom", c.zoom);
+    this.note("alpha", c.alpha);
+    this.note("x", c.x);
+    this.note("y", c.y);
+    this.note("width", c.width);
+    this.note("height", c.height);
+    this.note("canvasWidth", this.game.canvas.width);
+    this.note("canvasHeight", this.game.canvas.height);
     const effects = c.fadeEffect.isRunning || c.flashEffect.isRunning;
     if (effects || effects !== this.viewEffects) this.moved = true;
     this.viewEffects = effects;
     return this.moved;
   }
 
-  private note(i: number, v: number): void {
-    if (this.view[i] !== v) this.moved = true;
-    this.view[i] = v;
+  private note(part: ViewPart, v: number): void {
+    if (this.view[part] !== v) this.moved = true;
+    this.view[part] = v;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Box, type Direction, nearestTowards, plainName, readingOrder } from "./reading-order";
+import { type Box, type Direction, nearestTowards, readingOrder } from "./reading-order";
 
 const box = (left: number, top: number, width = 100, height = 100): Box => ({
   left,
@@ -64,16 +64,5 @@ describe("the nearest target in an arrow's direction", () => {
   it("finds nothing past the last box, and never the box it starts from", () => {
     expect(nearestTowards(box(1000, 1000), boxes, "right")).toBe(-1);
     expect(nearestTowards(middle, [middle], "left")).toBe(-1);
-  });
-});
-
-describe("a piece's name as a player reads it", () => {
-  it.each([
-    ["sheep", "Sheep"],
-    ["devil1", "Devil 1"],
-    ["green_frog2", "Green frog 2"],
-    ["husband3", "Husband 3"],
-  ])("%s is %s", (id, name) => {
-    expect(plainName(id)).toBe(name);
   });
 });

@@ -66,12 +66,3 @@ export function nearestTowards(from: Box, boxes: readonly Box[], direction: Dire
   });
   return best;
 }
-
-/** A piece's name as a player reads it: "green_frog2" is "Green frog 2", "devil1" is "Devil 1". */
-export function plainName(id: string): string {
-  const words = id
-    .replace(/_/g, " ")
-    .replace(/(\D)(\d+)$/, "$1 $2")
-    .trim();
-  return words.charAt(0).toUpperCase() + words.slice(1);
-}

@@ -1,5 +1,6 @@
+// The menu's drag-scrolling model: drags past the edges, the glide after a release, taps that are no taps.
 import { describe, expect, it } from "vitest";
-import { Kinetic } from "./drag-scroll";
+import { Kinetic } from "./kinetic";
 
 const FRAME = 1000 / 60;
 

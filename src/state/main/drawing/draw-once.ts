@@ -2,6 +2,7 @@
 // drawn once into one texture: each frame then draws one image where it drew many. The objects stay
 // on the screen, hidden, as the record of what it shows.
 import Phaser from "phaser";
+import { type Box, drawnBox, type Framed, wholePixels } from "./boxes";
 
 type Renders = {
   renderCanvas(
@@ -12,8 +13,9 @@ type Renders = {
 };
 
 type Part = Phaser.GameObjects.GameObject &
-  Phaser.GameObjects.Components.Visible & {
-    getBounds(): { x: number; y: number; width: number; height: number };
+  Phaser.GameObjects.Components.Visible &
+  Framed & {
+    getWorldTransformMatrix(): Phaser.GameObjects.Components.TransformMatrix;
   };
 
 /**
@@ -27,17 +29,22 @@ export function drawOnce(
   parts: readonly Part[],
 ): Phaser.GameObjects.Image | null {
   if (parts.length === 0) return null;
-  let left = Number.POSITIVE_INFINITY;
-  let top = Number.POSITIVE_INFINITY;
-  let right = Number.NEGATIVE_INFINITY;
-  let bottom = Number.NEGATIVE_INFINITY;
+  // the parts' pictures in the world, as drawn (the view below scrolls to their corner)
+  const all: Box = {
+    left: Number.POSITIVE_INFINITY,
+    top: Number.POSITIVE_INFINITY,
+    right: Number.NEGATIVE_INFINITY,
+    bottom: Number.NEGATIVE_INFINITY,
+  };
+  const b: Box = { left: 0, top: 0, right: 0, bottom: 0 };
   for (const part of parts) {
-    const b = part.getBounds();
-    left = Math.min(left, Math.floor(b.x));
-    top = Math.min(top, Math.floor(b.y));
-    right = Math.max(right, Math.ceil(b.x + b.width));
-    bottom = Math.max(bottom, Math.ceil(b.y + b.height));
+    drawnBox(part, part.getWorldTransformMatrix(), 0, 0, b);
+    all.left = Math.min(all.left, b.left);
+    all.top = Math.min(all.top, b.top);
+    all.right = Math.max(all.right, b.right);
+    all.bottom = Math.max(all.bottom, b.bottom);
   }
+  const { left, top, right, bottom } = wholePixels(all);
   const { textures } = scene;
   const renderer = scene.sys.game.renderer;
   if (renderer?.type !== Phaser.CANVAS) return null;

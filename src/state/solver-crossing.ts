@@ -1,10 +1,9 @@
 // A crossing level as the solver sees it, in either form of the board.
 
-import type { Outcome } from "../layout";
-import type { Puzzle, Step } from "../solver";
-import { type Board, cloneBoard } from "./board";
-import { formOf } from "./forms";
-import type { CrossingLevel } from "./level";
+import { type Board, formOf } from "./board/forms";
+import type { CrossingLevel } from "./board/level";
+import type { Outcome } from "./layout";
+import type { Puzzle, Step } from "./solver";
 
 /** Runs frames from a departure until the arrival; the frame count includes the arrival's own. */
 function sailUntilArrival(advance: () => boolean, limit: number): number {
@@ -23,7 +22,7 @@ export function crossingPuzzle<N extends string>(level: CrossingLevel<N>): Puzzl
       const steps: Step<Board<N>>[] = [];
       for (const name of level.creation) {
         if (!b.pieces[name].tappable) continue;
-        const n = cloneBoard(b);
+        const n = form.clone(b);
         const { effect, outcomes } = form.tap(n, name);
         // a tap that changes nothing leaves the position as it was, unless it decided something
         if (effect.kind === "none" && outcomes.length === 0) continue;
@@ -36,7 +35,7 @@ export function crossingPuzzle<N extends string>(level: CrossingLevel<N>): Puzzl
           counts: false,
         });
       }
-      const n = cloneBoard(b);
+      const n = form.clone(b);
       const departure = form.depart(n);
       if (departure) {
         const riders = departure.riders.map((r) => `${r.name} (seat ${r.pid})`).join(", ") || "nothing";
