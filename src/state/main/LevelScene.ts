@@ -9,7 +9,7 @@ import { showbackground } from "./backdrop";
 import { Dialogs } from "./dialog-kit";
 import type { Focusing, FocusTargets } from "./focus";
 import { createheader } from "./header";
-import type { Header, LevelHost } from "./host";
+import type { Header, LevelHost } from "./level-host";
 import { queueMissing, SHARED_ASSETS } from "./loading/assets";
 import { KEYS, setFlag } from "./rules/progress";
 import type { Spoken } from "./rules/spoken";

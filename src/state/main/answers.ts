@@ -4,7 +4,7 @@ import type Phaser from "phaser";
 import { CY } from "../layout";
 import { levelIndex, levelOf } from "../levels";
 import { click_sound } from "./click";
-import type { LevelHost } from "./host";
+import type { LevelHost } from "./level-host";
 import { named } from "./rules/names";
 import { flagIs, KEYS, setFlag } from "./rules/progress";
 import { hindi, solutionOf } from "./rules/spoken";

@@ -5,7 +5,7 @@ import { add_answer } from "./answers";
 import { click_sound } from "./click";
 import { fitWidth } from "./drawing/fit-width";
 import { openhelp } from "./help";
-import type { Header, LevelHost } from "./host";
+import type { Header, LevelHost } from "./level-host";
 import { named } from "./rules/names";
 import { KEYS } from "./rules/progress";
 import { onTap } from "./tap";

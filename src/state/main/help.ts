@@ -3,7 +3,7 @@
 import type Phaser from "phaser";
 import { CY } from "../layout";
 import { levelIndex, levelOf, type Placed } from "../levels";
-import type { LevelHost } from "./host";
+import type { LevelHost } from "./level-host";
 import { hindi } from "./rules/spoken";
 import { drawnText, textStyle } from "./texts";
 

@@ -5,7 +5,7 @@ import { CY } from "../layout";
 import { nextLevel } from "../levels";
 import type { GameScreen } from "./app";
 import { click_sound } from "./click";
-import type { LevelHost } from "./host";
+import type { LevelHost } from "./level-host";
 import { named } from "./rules/names";
 import { onTap } from "./tap";
 import { back, changeScreen, retry_level } from "./transitions";

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import type { Platform } from "../../../src/platform/types";
 import type { Progress } from "../../../src/state/main/app";
 import type { Redraw } from "../../../src/state/main/drawing/redraw";
-import type { Header } from "../../../src/state/main/host";
+import type { Header } from "../../../src/state/main/level-host";
 import type { Item } from "./look";
 import type { DialogsInside, Inside, Shown, TarivoGame } from "./screens";
 
