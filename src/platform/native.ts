@@ -1,7 +1,8 @@
 // The platform inside the phone wrapper: the phone's own back key, confirm dialog, storage, store
 // app and HTTP, through the wrapper's plugins. The page's own parts (its style, the loading bar,
 // the in-page rating prompt) are the browser's. The plugins are handed in, so that the game sees
-// only the Platform and the wrapper's runtime is loaded only inside the wrapper.
+// only the Platform and the wrapper's runtime is loaded only inside the wrapper; the browser tests
+// hand it a fake bridge (tests/browser/native.test.ts).
 import { BackKey } from "./back-key";
 import { browserPlatform } from "./browser";
 import { nativeRatingUrl, nativeStoreUrl, type PhoneOs } from "./store-link";

@@ -1,5 +1,7 @@
 // Every crossing level played by taps on the canvas, one suite shape fed with each level's layout and
-// plan: a game area 1920 wide (cx 960, cx/2 480, cy 540) in a 1280 x 720 window.
+// plan: a game area 1920 wide (cx 960, cx/2 480, cy 540) in a 1280 x 720 window. Every crossing row
+// of the level table needs its case in CASES (the compiler names a level that has none).
+import { LEVELS } from "../../src/state/levels";
 import {
   board,
   boatBounds,
@@ -13,6 +15,7 @@ import {
   imageSize,
   it,
   type Launch,
+  oneSeat,
   openLevel,
   piece,
   RECORD_WIN_WRITES,
@@ -41,8 +44,8 @@ interface PieceLayout {
 }
 
 interface CrossingCase {
+  /** Its number on the menu's grid: levels 1 to n are open as it starts, and its win opens n + 1. */
   n: number;
-  storage: string;
   layout: Record<string, PieceLayout>;
   /** Where the boat is drawn at the start bank (its top-left), and the group's x at the far bank. */
   boat: XY;
@@ -53,8 +56,6 @@ interface CrossingCase {
   plan: readonly (readonly string[])[];
   /** Taps after the last arrival (one seat: the cargo put on the far bank wins). */
   finally?: readonly string[];
-  /** "winlevel" after the win. */
-  after: string;
   /** Riders of a first crossing that leaves both banks broken. */
   doubleFail?: readonly string[];
 }
@@ -194,49 +195,46 @@ const LEVEL1: Record<string, PieceLayout> = {
 const CASES: Record<CrossingKey, CrossingCase> = {
   Level1: {
     n: 1,
-    storage: "1,0,0,0,0",
     layout: LEVEL1,
     boat: [1060, 540],
     farGroup: -604,
     frames: 152,
     plan: SHORTEST.Level1.crossings,
     finally: SHORTEST.Level1.finally,
-    after: "1,1,0,0,0",
   },
   Level2: {
     n: 2,
-    storage: "1,1,0,0,0",
     layout: LEVEL2,
     boat: [1060, 640],
     farGroup: -604,
     frames: 152,
     plan: SHORTEST.Level2.crossings,
-    after: "1,1,1,0,0",
   },
   Level4: {
     n: 4,
-    storage: "1,1,1,1,0",
     layout: LEVEL4,
     boat: [1060, 640],
     farGroup: -604,
     frames: 152,
     plan: SHORTEST.Level4.crossings,
-    after: "1,1,1,1,1",
     doubleFail: ["father", "girl1"],
   },
   Level5: {
     n: 5,
-    storage: "1,1,1,1,1",
     layout: LEVEL5,
     boat: [960, 640],
     farGroup: -452,
     frames: 114,
     plan: SHORTEST.Level5.crossings,
-    // the last level records nothing
-    after: "1,1,1,1,1",
     doubleFail: ["husband1", "wife2"],
   },
 };
+
+/** The "winlevel" text with levels 1 to n open, one flag a level of the table. */
+const openTo = (n: number): string => LEVELS.map((_, i) => (i < n ? 1 : 0)).join(",");
+
+/** The last level of the table: its win records nothing and leads only back to the menu. */
+const LAST = LEVELS.at(-1)!.key;
 
 interface Rider {
   name: string;
@@ -246,7 +244,7 @@ interface Rider {
 /** A level opened from the menu, with a way to find where each piece should be drawn. */
 async function open(launch: Launch, key: CrossingKey) {
   const c = CASES[key]!;
-  const g = await launch({ storage: { winlevel: c.storage }, initScript: RECORD_WIN_WRITES });
+  const g = await launch({ storage: { winlevel: openTo(c.n) }, initScript: RECORD_WIN_WRITES });
   await openLevel(g, c.n);
   await takeWinWrites(g);
   const sizes: Record<string, { width: number; height: number }> = {};
@@ -280,8 +278,11 @@ async function crossing(o: Opened, key: CrossingKey, riders: readonly string[]):
   let b = await board(g, key);
   const pos: 1 | 2 = b.pos;
   // with one seat the cargo is the piece tapped last while the count is 2
-  const aboard: Rider[] =
-    o.c.n === 1 ? (b.count === 2 ? [{ name: b.select_obj, pid: 1 }] : []) : b.boat_position;
+  const aboard: Rider[] = oneSeat(key)
+    ? b.count === 2
+      ? [{ name: b.select_obj, pid: 1 }]
+      : []
+    : b.boat_position;
   for (const r of aboard) {
     if (riders.includes(r.name)) continue;
     await tapAt(g, key, r.name, await riderRect(o, key, r, pos));
@@ -342,13 +343,15 @@ describe.each(Object.keys(CASES) as CrossingKey[])("%s", (key) => {
     }
     expect(await dialogs(g, key)).toEqual({ fail: 0, win: 1 });
     expect(b.right_objects).toHaveLength(Object.keys(c.layout).length);
-    expect((await g.storage()).winlevel).toBe(c.after);
+    // the win opens the next level (the last level's records nothing: every level is open already)
+    const after = openTo(c.n + 1);
+    expect((await g.storage()).winlevel).toBe(after);
     // the win is written once, right after its dialog opened; the last level writes nothing
     const writes = await takeWinWrites(g);
-    expect(writes).toEqual(key === "Level5" ? [] : [{ value: c.after, memory: c.after, wins: 1 }]);
+    expect(writes).toEqual(key === LAST ? [] : [{ value: after, memory: after, wins: 1 }]);
     // after the last level the win dialog leads only back to the menu
     const keys = await drawn(g, key);
-    expect(keys.includes("next")).toBe(key !== "Level5");
+    expect(keys.includes("next")).toBe(key !== LAST);
     await g.screenshot(`${key}-won.png`);
     expect(g.errors).toEqual([]);
   });

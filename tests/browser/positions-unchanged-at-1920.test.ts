@@ -5,6 +5,7 @@
 
 import type { FrogName } from "../../src/state/level3";
 import {
+  ALL_OPEN,
   describe,
   expect,
   type GameDriver,
@@ -84,10 +85,10 @@ describe("on a game area 1920 wide", () => {
     );
   });
 
-  it.for<CrossingKey>(["Level1", "Level2", "Level4", "Level5"])(
+  it.for(Object.keys(SHORTEST) as CrossingKey[])(
     "%s stands where it always has, at rest and through its first crossing",
     async (key, { launch }) => {
-      const g = await launch({ storage: { winlevel: "1,1,1,1,1" } });
+      const g = await launch({ storage: { winlevel: ALL_OPEN } });
       await openLevel(g, SHORTEST[key].n);
       const record: Record<string, Placed[]> = { rest: await placed(g, key) };
       await firstCrossing(g, key, record);

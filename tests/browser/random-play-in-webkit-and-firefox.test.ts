@@ -4,6 +4,8 @@
 // whole redraw draws it). Most events are made inside the page, since each call of these drivers
 // takes far longer than Chromium's; a share goes through the driver's own mouse and keyboard.
 // Each seed plays in a window of its own, of its setup's size, the page given its setup's user agent.
+// Touch stays with Chromium: MiniBrowser's driver turns a touch pointer into mouse events, and
+// Firefox headless has no touch screen.
 //
 // Fixed seeds run here, side by side, the same in both engines. RANDOM_PLAY_ENGINES (webkit,
 // firefox, or both comma-separated), RANDOM_PLAY_SEED (one seed or several), RANDOM_PLAY_EVENTS

@@ -6,6 +6,13 @@
 // later frames: the boat landing, a dialog opening) stands in the region together, one element a
 // sentence, so that a screen reader reads each as it comes; the next action's first sentence clears
 // them. An action that says nothing (a refused tap) leaves the region as it was.
+//
+// Who says what: the focus says target names and a new screen's name; the crossing screen a piece
+// boarding or going ashore, a sailing (not a departure that loses at once) and a landing; the frog
+// screen a frog's move; the dialog kit's outcome a panel's title and the board; help its rules and
+// the answers their texts. The words themselves are plain functions beside the rules
+// (board/spoken.ts, frogs/spoken.ts, rules/spoken.ts); the banks are named as drawn (the start
+// bank is the right bank).
 import type { Sentence, Spoken } from "./rules/spoken";
 
 /** The keys, as the canvas describes them. */

@@ -1,8 +1,18 @@
 // Getting to a level the way a player does, and looking at what a level screen holds: its header,
 // its objects and the page around it.
+import { LEVELS, levelOf } from "../../../src/state/levels";
 import type { Player } from "./driver";
 import { type HeaderButtonName, headerButton } from "./hook";
 import type { ScreenKey, Shown } from "./screens";
+
+/** The "winlevel" text with every level of the table open. */
+export const ALL_OPEN: string = LEVELS.map(() => 1).join(",");
+
+/** A level whose boat carries its driver and one piece of cargo (level 1), as the table says. */
+export function oneSeat(key: string): boolean {
+  const screen = levelOf(key)?.screen;
+  return screen?.kind === "crossing" && screen.level.seats === 1;
+}
 
 /** Level 1's and level 2's sail button on a game area W wide: it stands 180 px left of cx/2. */
 export function sailButton(W: number): { x: number; y: number } {

@@ -1,9 +1,11 @@
 // The shortest win of each crossing level, as the riders of each crossing: whoever is aboard and not
 // named is tapped off first, then the named board in order. Level 1's boat carries one piece (an
 // empty list sails with none) and is won by the tap that puts the last cargo ashore. Then level 3's.
+// Every crossing row of LEVELS needs its plan here: the compiler names a level that has none.
 import type { FrogName } from "../../../src/state/level3";
+import type { CrossingKey } from "./screens";
 
-export type CrossingKey = "Level1" | "Level2" | "Level4" | "Level5";
+export type { CrossingKey };
 
 export interface Plan {
   /** Its number on the menu's grid. */

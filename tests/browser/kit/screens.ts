@@ -8,11 +8,8 @@ import type { CrossingLevel } from "../../../src/state/board/level";
 import type { CrossingScene, PieceImage } from "../../../src/state/crossing/CrossingScene";
 import type { FrogImage, FrogScene } from "../../../src/state/frogs/FrogScene";
 import type { Outcome } from "../../../src/state/layout";
-import type { Level1Piece } from "../../../src/state/level1";
-import type { Level2Piece } from "../../../src/state/level2";
 import type { FrogName, Frogs } from "../../../src/state/level3";
-import type { Level4Piece } from "../../../src/state/level4";
-import type { Level5Piece } from "../../../src/state/level5";
+import type { LEVELS } from "../../../src/state/levels";
 import type { GameScreen } from "../../../src/state/main/app";
 import type { Dialogs } from "../../../src/state/main/dialog-kit";
 import type { LevelScene } from "../../../src/state/main/LevelScene";
@@ -21,17 +18,30 @@ import type { Menu } from "../../../src/state/menu/menu";
 import type { Kinetic } from "../../../src/state/menu/rules/kinetic";
 import type { MoreApps } from "../../../src/state/menu/strip";
 
-/** Each screen's class, by the key the screen table (src/state/screens.ts) adds it under. */
-export interface Screens {
-  Menu: Menu;
-  Level1: CrossingScene<Level1Piece>;
-  Level2: CrossingScene<Level2Piece>;
-  Level3: FrogScene;
-  Level4: CrossingScene<Level4Piece>;
-  Level5: CrossingScene<Level5Piece>;
+/** A row of the level table, with its literal key and its level's own type. */
+type LevelRow = (typeof LEVELS)[number];
+
+/** The piece names of a row's crossing level; never for the frogs. */
+type PiecesOfRow<R> = R extends {
+  screen: { kind: "crossing"; level: { roster: readonly (infer N extends string)[] } };
 }
+  ? N
+  : never;
+
+/** A level's screen class, as the screen table (src/state/screens.ts) makes it from its row. */
+type ScreenOfRow<R> = R extends { screen: { kind: "crossing" } } ? CrossingScene<PiecesOfRow<R>> : FrogScene;
+
+/**
+ * Each screen's class, by the key the screen table adds it under: the menu, then one screen per row
+ * of LEVELS, a crossing level's with its piece names (`Level1: CrossingScene<"cabbage" | "sheep" |
+ * "lion">`). A new row of the table is a new key here.
+ */
+export type Screens = { Menu: Menu } & { [R in LevelRow as R["key"]]: ScreenOfRow<R> };
 
 export type ScreenKey = keyof Screens;
+
+/** The crossing levels' keys, in the table's order of their rows. */
+export type CrossingKey = Extract<LevelRow, { screen: { kind: "crossing" } }>["key"];
 
 /** A crossing level's screen, whichever its pieces (a screen looked up by a CrossingKey is one). */
 export type CrossingScreen = CrossingScene<string>;

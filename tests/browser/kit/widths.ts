@@ -19,7 +19,7 @@ import {
   type Player,
 } from "./driver";
 import type { Launch } from "./index";
-import { openLevel } from "./levels";
+import { ALL_OPEN, oneSeat, openLevel } from "./levels";
 import type { Rect } from "./look";
 import { type CrossingKey, FROG_SOLUTION, SHORTEST } from "./plans";
 import type { ScreenKey, Shown } from "./screens";
@@ -127,7 +127,7 @@ async function expectRidersInBoat(g: GameDriver, key: CrossingKey, what: string)
 /** Whoever is aboard now, by name. */
 async function aboard(g: GameDriver, key: CrossingKey): Promise<string[]> {
   const b = await board(g, key);
-  if (key === "Level1") return b.count === 2 ? [b.select_obj] : [];
+  if (oneSeat(key)) return b.count === 2 ? [b.select_obj] : [];
   return b.boat_member;
 }
 
@@ -204,7 +204,7 @@ async function expectOverlapsAsAt1920(launch: Launch, g: Player, key: ScreenKey,
     atRest1920.set(
       key,
       (async () => {
-        const ref = await launch({ ...AT_1920, storage: { winlevel: "1,1,1,1,1" } });
+        const ref = await launch({ ...AT_1920, storage: { winlevel: ALL_OPEN } });
         await openLevel(ref, n);
         const seen = await overlaps(ref, key);
         await ref.close();
@@ -273,7 +273,7 @@ export async function expectCrossingLevelFits(
   key: CrossingKey,
 ): Promise<void> {
   const { W } = screen;
-  const g = await launch({ ...screen, storage: { winlevel: "1,1,1,1,1" } });
+  const g = await launch({ ...screen, storage: { winlevel: ALL_OPEN } });
   expect((await g.gameSize()).width).toBe(W);
   await openLevel(g, SHORTEST[key].n);
   expectInside(await sailButtonSeen(g, key), W, "the sail button");

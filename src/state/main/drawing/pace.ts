@@ -3,7 +3,7 @@
 // way still arrives); on show, animation frames are what every browser paces best, in step with the
 // display. A canvas redrawn from timer callbacks while on show also brings down WebKitGTK's
 // accelerated 2D canvas (the page's web process crashes within a minute on the menu, whose name
-// bands move every frame).
+// bands move every frame). Either way the loop steps at most 60 times a second (game.ts's `fps`).
 import Phaser from "phaser";
 
 /** The loop as the framework has it; its timer switch is read each time the loop wakes. */

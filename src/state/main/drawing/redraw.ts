@@ -13,6 +13,9 @@
 //   3. clip: the canvas is clipped to them
 //   4. draw: the framework draws the screen as always, under the clip
 //   5. keep: the pixels outside the clip stay, and so does what lies under a still cover
+//
+// A new kind of object that draws within its box gets a line in KINDS below; until then, while one
+// is on show, every frame is drawn whole.
 import Phaser from "phaser";
 import { type Box, drawnBox, type Framed, wholePixels } from "./boxes";
 import { type Area, ChangedBoxes } from "./changed-boxes";
