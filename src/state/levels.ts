@@ -10,7 +10,7 @@ import { level4 } from "./level4";
 import { level5 } from "./level5";
 
 /** A text of a dialog and the point of its top-left corner. */
-export interface Placed {
+export interface DialogText {
   at: readonly [X, number];
   text: string;
 }
@@ -25,7 +25,7 @@ export interface LevelEntry {
    */
   win: number | null;
   /** The help dialog: the tag with the level's number, and one to five rules in Hindi. */
-  help: { tag: Placed; rules: readonly Placed[] };
+  help: { tag: DialogText; rules: readonly DialogText[] };
   /** The solution dialog: left edge x0, the heights of its title, white rule and steps. */
   answer: {
     x0: X;

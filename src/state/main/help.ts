@@ -2,7 +2,7 @@
 // close button is tapped.
 import type Phaser from "phaser";
 import { CY } from "../layout";
-import { levelIndex, levelOf, type Placed } from "../levels";
+import { type DialogText, levelIndex, levelOf } from "../levels";
 import type { LevelHost } from "./level-host";
 import { hindi } from "./rules/spoken";
 import { drawnText, textStyle } from "./texts";
@@ -20,7 +20,7 @@ export function openhelp(scene: LevelHost): void {
 
   const help = levelOf(scene.app.progress.level_is)?.help;
   if (help) {
-    const text = (p: Placed, style: Phaser.Types.GameObjects.Text.TextStyle) =>
+    const text = (p: DialogText, style: Phaser.Types.GameObjects.Text.TextStyle) =>
       scene.add.text(scene.dialogs.x(p.at[0]), p.at[1], drawnText(p.text), style).setOrigin(0, 0);
     // the tag leans 8 degrees clockwise about its top-left corner
     group.add(text(help.tag, TAG_STYLE).setAngle(8));
