@@ -2,7 +2,18 @@
 // a polite status region whose lines are what the game says, Hindi texts marked as Hindi, an
 // answer's steps read one at a time, and taps told whichever way they are made; a refusal says nothing.
 import type { CDPSession } from "playwright-core";
-import { describe, expect, focusOn, type GameDriver, it, openLevel, said, sailButton, tapPiece } from "./kit";
+import {
+  describe,
+  expect,
+  focusOn,
+  type GameDriver,
+  it,
+  openLevel,
+  said,
+  sailButton,
+  startLevelByKeys,
+  tapPiece,
+} from "./kit";
 
 interface AXNode {
   nodeId: string;
@@ -43,13 +54,6 @@ async function linesUnder(
     out.push({ text, lang: at >= 0 ? attrs[at + 1]! : "" });
   }
   return out;
-}
-
-async function startLevelByKeys(g: GameDriver, n: number): Promise<void> {
-  await g.waitForScreen("Menu");
-  await focusOn(g, `Level ${n}`);
-  await g.key("Enter");
-  await g.waitForScreen(`Level${n}`);
 }
 
 /** Marks what the region holds now, to tell later whether anything was said since (even the same words). */

@@ -11,7 +11,6 @@ import {
   dialogs,
   expect,
   focusOn,
-  type GameDriver,
   it,
   LEVEL1_PLAN,
   piece,
@@ -20,18 +19,11 @@ import {
   ringUnder,
   said,
   sailUntilArrival,
+  startLevelByKeys,
   tapPiece,
   waitForStrip,
   wholeFrameDiff,
 } from "./kit";
-
-/** The focus on the menu's level 1 card by Tab, and Enter: level 1 is on show. */
-async function startLevel1ByKeys(g: GameDriver): Promise<void> {
-  await g.waitForScreen("Menu");
-  await focusOn(g, "Level 1");
-  await g.key("Enter");
-  await g.waitForScreen("Level1");
-}
 
 describe("played by keys", () => {
   it("wins level 1 from a fresh start by keys alone, hearing where the focus is", async ({ launch }) => {
@@ -41,7 +33,7 @@ describe("played by keys", () => {
     // the focus starts on nothing: no ring, and the screen's name said
     expect(await ringBox(g)).toBeNull();
     expect(await said(g)).toBe("Level menu");
-    await startLevel1ByKeys(g);
+    await startLevelByKeys(g, 1);
     expect(await canvasName(g)).toBe("Tarivo: level 1");
     expect(await g.page.title()).toBe("Tarivo");
 
@@ -119,7 +111,7 @@ describe("played by keys", () => {
     launch,
   }) => {
     const g = await launch();
-    await startLevel1ByKeys(g);
+    await startLevelByKeys(g, 1);
     await focusOn(g, "Answer");
     await g.key("Enter");
     expect(await dialogGroup(g, "answer_group")).not.toBeNull();
@@ -156,7 +148,7 @@ describe("played by keys", () => {
     launch,
   }) => {
     const g = await launch();
-    await startLevel1ByKeys(g);
+    await startLevelByKeys(g, 1);
     await focusOn(g, "Sheep");
     await g.key(" ");
     await focusOn(g, "Sail");
@@ -187,7 +179,7 @@ describe("played by keys", () => {
 
   it("keeps the focus inside the help dialog until it closes, then gives it back", async ({ launch }) => {
     const g = await launch();
-    await startLevel1ByKeys(g);
+    await startLevelByKeys(g, 1);
     await focusOn(g, "Help");
     await g.key("Enter");
     expect(await dialogGroup(g, "helpgroup")).not.toBeNull();
@@ -215,7 +207,7 @@ describe("played by keys", () => {
     launch,
   }) => {
     const g = await launch();
-    await startLevel1ByKeys(g);
+    await startLevelByKeys(g, 1);
     await focusOn(g, "Lion");
     expect(await ringBox(g)).not.toBeNull();
     const before = await piece(g, "Level1", "sheep");

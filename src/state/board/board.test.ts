@@ -1,24 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { moveName, newBoard } from "./board";
-import type { PieceDef, TwoSeatLevel } from "./level";
+import type { TwoSeatLevel } from "./level";
+import { testPieces } from "./test-pieces";
 
 // A small board of four pieces, not any real level: the board must not depend on a level's names.
 function fixture() {
-  const def = (name: string): PieceDef => ({
-    name,
-    key: name,
-    mirrored: false,
-    home: () => ({ x: 0, y: 0 }),
-    boarding: () => ({ x: 0, y: 0 }),
-    seatX: () => 0,
-  });
   const names = ["A", "B", "C", "D"];
   const level: TwoSeatLevel = {
     seats: 2,
     images: [],
     roster: names,
     creation: [...names].reverse(),
-    pieces: Object.fromEntries(names.map((n) => [n, def(n)])),
+    pieces: testPieces(names),
     boat: { key: "boat", at: () => ({ x: 0, y: 0 }) },
     E: 600,
     guard: () => true,

@@ -1,20 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Outcome } from "../layout";
 import { type Board, newBoard } from "./board";
-import type { OneSeatLevel, PieceDef } from "./level";
+import type { OneSeatLevel } from "./level";
 import { addtobot, frame, start } from "./oneseat";
+import { testPieces } from "./test-pieces";
 
 // Three pieces X, Y, Z; the bank left behind is lost when it keeps X and Y.
 function fixture() {
   const checked: string[][] = [];
-  const def = (name: string): PieceDef => ({
-    name,
-    key: name,
-    mirrored: false,
-    home: () => ({ x: 0, y: 0 }),
-    boarding: () => ({ x: 0, y: 0 }),
-    seatX: () => 0,
-  });
   const names = ["X", "Y", "Z"];
   const level: OneSeatLevel = {
     seats: 1,
@@ -22,7 +15,7 @@ function fixture() {
     images: [],
     roster: names,
     creation: names,
-    pieces: Object.fromEntries(names.map((n) => [n, def(n)])),
+    pieces: testPieces(names),
     boat: { key: "boat", at: () => ({ x: 0, y: 0 }) },
     E: 600,
     leftBehind: (bank): Outcome[] => {

@@ -2,27 +2,20 @@
 import { describe, expect, it } from "vitest";
 import type { Outcome } from "../layout";
 import { type Board, boardFaults, newBoard } from "./board";
-import type { PieceDef, TwoSeatLevel } from "./level";
+import type { TwoSeatLevel } from "./level";
+import { testPieces } from "./test-pieces";
 import { addtobot, frame, start } from "./twoseat";
 
 // A small board of four pieces, not any real level: the board must not depend on a level's names.
 function fixture(options: { E?: number; guard?: (m: readonly string[]) => boolean } = {}) {
   const checks: Array<{ left: string[]; right: string[] }> = [];
-  const def = (name: string): PieceDef => ({
-    name,
-    key: name,
-    mirrored: false,
-    home: () => ({ x: 0, y: 0 }),
-    boarding: () => ({ x: 0, y: 0 }),
-    seatX: () => 0,
-  });
   const names = ["A", "B", "C", "D"];
   const level: TwoSeatLevel = {
     seats: 2,
     images: [],
     roster: names,
     creation: [...names].reverse(),
-    pieces: Object.fromEntries(names.map((n) => [n, def(n)])),
+    pieces: testPieces(names),
     boat: { key: "boat", at: () => ({ x: 0, y: 0 }) },
     E: options.E ?? 600,
     guard: options.guard ?? ((m) => m.length >= 1),

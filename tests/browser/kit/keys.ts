@@ -101,3 +101,11 @@ export function ringUnder(g: GameDriver): Promise<string | null> {
     return (scene && look(scene.children.list)) ?? null;
   });
 }
+
+/** The focus on the menu's card of level n by Tab, and Enter: that level is on show. */
+export async function startLevelByKeys(g: GameDriver, n: number): Promise<void> {
+  await g.waitForScreen("Menu");
+  await focusOn(g, `Level ${n}`);
+  await g.key("Enter");
+  await g.waitForScreen(`Level${n}`);
+}

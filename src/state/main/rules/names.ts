@@ -1,4 +1,5 @@
 // What each focus target is called, as the voice says it, and a piece's id put the way a player reads it.
+import { capitalised } from "./spoken";
 
 const names = new WeakMap<object, string | (() => string)>();
 
@@ -20,5 +21,5 @@ export function plainName(id: string): string {
     .replace(/_/g, " ")
     .replace(/(\D)(\d+)$/, "$1 $2")
     .trim();
-  return words.charAt(0).toUpperCase() + words.slice(1);
+  return capitalised(words);
 }
